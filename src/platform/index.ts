@@ -1,0 +1,13 @@
+export { randomBytes, installRandomSource, NoRandomSourceError } from './randomBytes';
+export { keyValueStorage } from './keyValueStorage';
+export type { KeyValueStorage } from './keyValueStorage';
+export { secureStore } from './secureStore';
+export type { SecureKeyStore, SecureStoreError, SecureStoreResult } from './secureStore';
+export { log } from './log';
+export { redact } from './redact';
+export { copyText, readText } from './clipboard';
+export { openUrl } from './openUrl';
+export { APP_VERSION, ANDROID_VERSION_CODE } from './buildInfo';
+export { onHardwareBack, exitApp } from './backButton';
+export { QrCameraView, isCameraAvailable, requestCameraPermission } from './qrCamera';
+export type { QrCameraViewProps } from './qrCamera';
