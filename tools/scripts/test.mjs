@@ -1,0 +1,81 @@
+// `npm test`: type check, lint, unit and component tests, both exports, then end-to-end tests in
+// Chromium against the web build and the devnet. Ends with "N passed, N failed".
+import { readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { ROOT, ensureDependencies, exportApp, findChromium, freePort, run, startDevnet, startStaticServer } from './lib.mjs';
+
+ensureDependencies();
+
+let passed = 0;
+let failed = 0;
+const failures = [];
+
+function step(name, ok, output = '') {
+  if (ok) return;
+  failed += 1;
+  failures.push(name);
+  if (output) console.error(output);
+  console.error(`✗ ${name} failed`);
+}
+
+function jest(config, outFile, extraEnv = {}) {
+  rmSync(outFile, { force: true });
+  const r = run('jest', ['-c', config, '--ci', '--json', `--outputFile=${outFile}`], { env: extraEnv });
+  try {
+    const result = JSON.parse(readFileSync(outFile, 'utf8'));
+    passed += result.numPassedTests;
+    failed += result.numFailedTests;
+    // A suite that fails to load counts as a failure even with no test inside it.
+    const broken = result.numRuntimeErrorTestSuites ?? 0;
+    failed += broken;
+    if (!r.ok && result.numFailedTests === 0 && broken === 0) step(`${config} run`, false);
+  } catch {
+    step(`${config} run`, false);
+  }
+}
+
+console.log('• type check');
+const tsc = run('tsc', ['--noEmit'], { quiet: true });
+step('type check', tsc.ok, tsc.output);
+
+console.log('• lint');
+const lint = run('eslint', ['.', '--max-warnings', '0'], { quiet: true });
+step('lint', lint.ok, lint.output);
+
+console.log('• unit and component tests');
+jest('jest.config.js', path.join(ROOT, 'test-results', 'jest.json'));
+
+console.log('• android bundle');
+const android = exportApp('android', 'dist/android');
+step('android export', android.ok, android.output);
+
+const chromium = findChromium();
+if (!chromium) {
+  step('end-to-end tests (no Chromium found: install it or set CHROMIUM_PATH)', false);
+} else {
+  const devnetPort = await freePort();
+  const webPort = await freePort();
+  const devnetUrl = `http://127.0.0.1:${devnetPort}`;
+  console.log('• web bundle');
+  const web = exportApp('web', 'dist/web-test', { EXPO_PUBLIC_DEVNET_URL: devnetUrl, EXPO_PUBLIC_TEST_HOOKS: '1' });
+  step('web export', web.ok, web.output);
+  if (web.ok) {
+    const devnet = await startDevnet(devnetPort);
+    const server = await startStaticServer('dist/web-test', webPort);
+    console.log('• end-to-end tests');
+    try {
+      jest('jest.e2e.config.js', path.join(ROOT, 'test-results', 'e2e.json'), {
+        E2E_WEB_URL: `http://127.0.0.1:${webPort}`,
+        E2E_DEVNET_URL: devnetUrl,
+        CHROMIUM_PATH: chromium,
+      });
+    } finally {
+      server.kill();
+      devnet.kill();
+    }
+  }
+}
+
+if (failures.length) console.error(`Failed steps: ${failures.join(', ')}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 && passed > 0 ? 0 : 1);
