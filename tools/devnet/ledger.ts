@@ -1,0 +1,175 @@
+import { bytesToHex } from '@noble/hashes/utils.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { addressForScript, type Chain, type Network, scriptForAddress } from './chains';
+import { legacyTxid, mvcTxid, type ParsedTx, parseRawTx, serializeLegacy } from './rawTx';
+
+export interface LedgerOutput {
+  txid: string;
+  vout: number;
+  satoshis: number;
+  script: Uint8Array;
+  address: string | null;
+  /** Block height; 0 while unconfirmed. */
+  height: number;
+  /** Order of arrival in its book; the paging mark of output lists. */
+  seq: number;
+}
+
+interface Book {
+  unspent: Map<string, LedgerOutput>;
+  /** Outpoint -> id of the transaction that spent it. */
+  spent: Map<string, string>;
+  rawTxs: Map<string, string>;
+  pending: Set<string>;
+  tipHeight: number;
+  nextSeq: number;
+}
+
+export class LedgerError extends Error {
+  readonly code: 'INVALID_ADDRESS' | 'INVALID_AMOUNT';
+  constructor(code: LedgerError['code'], message: string) {
+    super(message);
+    this.name = 'LedgerError';
+    this.code = code;
+  }
+}
+
+export const START_HEIGHT = 100;
+
+export function outpoint(txid: string, vout: number): string {
+  return `${txid}:${vout}`;
+}
+
+export function txidFor(chain: Chain, tx: ParsedTx): string {
+  return chain === 'mvc' ? mvcTxid(tx) : legacyTxid(tx);
+}
+
+function newBook(): Book {
+  return { unspent: new Map(), spent: new Map(), rawTxs: new Map(), pending: new Set(), tipHeight: START_HEIGHT, nextSeq: 1 };
+}
+
+/** Unspent outputs and raw transactions per chain and network. */
+export class Ledger {
+  private books = new Map<string, Book>();
+  private fundCounter = 0;
+
+  private book(chain: Chain, network: Network): Book {
+    const key = `${chain}/${network}`;
+    let book = this.books.get(key);
+    if (!book) {
+      book = newBook();
+      this.books.set(key, book);
+    }
+    return book;
+  }
+
+  clear(): void {
+    this.books.clear();
+    this.fundCounter = 0;
+  }
+
+  tipHeight(chain: Chain, network: Network): number {
+    return this.book(chain, network).tipHeight;
+  }
+
+  unspentFor(chain: Chain, network: Network, address: string): LedgerOutput[] {
+    return [...this.book(chain, network).unspent.values()].filter((o) => o.address === address);
+  }
+
+  findUnspent(chain: Chain, network: Network, txid: string, vout: number): LedgerOutput | undefined {
+    return this.book(chain, network).unspent.get(outpoint(txid, vout));
+  }
+
+  spentBy(chain: Chain, network: Network, txid: string, vout: number): string | undefined {
+    return this.book(chain, network).spent.get(outpoint(txid, vout));
+  }
+
+  rawTx(chain: Chain, network: Network, txid: string): string | undefined {
+    return this.book(chain, network).rawTxs.get(txid);
+  }
+
+  pendingCount(chain: Chain, network: Network): number {
+    return this.book(chain, network).pending.size;
+  }
+
+  unspentCount(chain: Chain, network: Network): number {
+    return this.book(chain, network).unspent.size;
+  }
+
+  /**
+   * Pays an address from a made-up coinbase-style transaction, so the funding output has a real raw
+   * transaction (legacy inputs need it) and an id that hashes like any other.
+   */
+  fund(chain: Chain, network: Network, address: string, satoshis: number, confirmed = true): { txid: string; vout: number } {
+    const script = scriptForAddress(chain, network, address);
+    if (!script) throw new LedgerError('INVALID_ADDRESS', `The address ${address} is not a ${chain} ${network} address.`);
+    if (!Number.isSafeInteger(satoshis) || satoshis <= 0) {
+      throw new LedgerError('INVALID_AMOUNT', `The amount ${satoshis} is not a positive whole number of satoshis.`);
+    }
+    this.fundCounter += 1;
+    const tag = sha256(new TextEncoder().encode(`devnet-fund-${this.fundCounter}`)).subarray(0, 8);
+    const tx: ParsedTx = {
+      version: chain === 'mvc' ? 10 : chain === 'doge' ? 1 : 2,
+      inputs: [{ prevTxid: '00'.repeat(32), vout: 0xffffffff, scriptSig: Uint8Array.of(0x08, ...tag), sequence: 0xffffffff, witness: [] }],
+      outputs: [{ satoshis: BigInt(satoshis), script }],
+      locktime: 0,
+      hasWitness: false,
+    };
+    const book = this.book(chain, network);
+    const txid = txidFor(chain, tx);
+    book.rawTxs.set(txid, bytesToHex(serializeLegacy(tx)));
+    const height = confirmed ? book.tipHeight : 0;
+    if (!confirmed) book.pending.add(txid);
+    book.unspent.set(outpoint(txid, 0), { txid, vout: 0, satoshis, script, address, height, seq: book.nextSeq++ });
+    return { txid, vout: 0 };
+  }
+
+  /** Places a known output (a fixture's outpoint from a real chain) as confirmed; nothing checks it. */
+  seedOutput(chain: Chain, network: Network, txid: string, vout: number, satoshis: number, script: Uint8Array): void {
+    const book = this.book(chain, network);
+    const address = addressForScript(chain, network, script);
+    book.unspent.set(outpoint(txid, vout), { txid, vout, satoshis, script, address, height: book.tipHeight, seq: book.nextSeq++ });
+  }
+
+  /** Spends the inputs and adds the outputs as unconfirmed. The caller has checked the transaction. */
+  apply(chain: Chain, network: Network, rawHex: string): string {
+    const tx = parseRawTx(rawHex);
+    const txid = txidFor(chain, tx);
+    const book = this.book(chain, network);
+    for (const input of tx.inputs) {
+      const key = outpoint(input.prevTxid, input.vout);
+      book.unspent.delete(key);
+      book.spent.set(key, txid);
+    }
+    tx.outputs.forEach((output, vout) => {
+      const address = addressForScript(chain, network, output.script);
+      // data outputs can never be spent, so they are not kept
+      if (output.script[0] === 0x6a || (output.script[0] === 0x00 && output.script[1] === 0x6a)) return;
+      book.unspent.set(outpoint(txid, vout), {
+        txid,
+        vout,
+        satoshis: Number(output.satoshis),
+        script: output.script,
+        address,
+        height: 0,
+        seq: book.nextSeq++,
+      });
+    });
+    book.rawTxs.set(txid, rawHex.toLowerCase());
+    book.pending.add(txid);
+    return txid;
+  }
+
+  /** Mines one block holding every pending transaction; answers how many were confirmed. */
+  confirm(chain: Chain, network: Network): number {
+    const book = this.book(chain, network);
+    if (book.pending.size === 0) return 0;
+    book.tipHeight += 1;
+    for (const output of book.unspent.values()) {
+      if (book.pending.has(output.txid)) output.height = book.tipHeight;
+    }
+    const count = book.pending.size;
+    book.pending.clear();
+    return count;
+  }
+}

@@ -1,0 +1,187 @@
+import type { Chain } from '../chains';
+import { BRC20_TOKENS, MRC721_COLLECTIONS, MVC_FT_BALANCES, NFT_SERIES, PINS } from '../fixture/lists/tokens';
+import { fail, field, ok, type Route, type RouteContext } from '../http';
+import { isDemoHolder, pageWindow } from './demoHoldings';
+import { addressField, networkField } from './fields';
+
+const SATS_PER_COIN = 100_000_000;
+
+function holder(ctx: RouteContext, chain: Chain) {
+  const network = networkField(ctx);
+  if (!network.ok) return network;
+  const address = addressField(ctx, chain, network.value);
+  if (!address.ok) return address;
+  return { ok: true as const, network: network.value, address: address.value, holds: isDemoHolder(network.value, address.value) };
+}
+
+/** History of an address as the ledger knows it: every output it still holds, as income. */
+function chainTxList(chain: Chain): Route['handler'] {
+  return (ctx) => {
+    const found = holder(ctx, chain);
+    if (!found.ok) return found.answer;
+    const outputs = ctx.state.ledger.unspentFor(chain, found.network, found.address);
+    return ok({
+      list: outputs.map((o) => ({
+        flag: `${o.txid}:${o.vout}`,
+        address: found.address,
+        time: o.height > 0 ? 1_700_000_000 + o.height * 600 : 0,
+        height: o.height,
+        income: o.satoshis,
+        outcome: 0,
+        txid: o.txid,
+      })),
+    });
+  };
+}
+
+function btcActivities(ctx: RouteContext) {
+  if (field(ctx, 'chain') !== 'btc') return fail('The field chain must be "btc".');
+  const address = field(ctx, 'address');
+  if (!address) return fail('The field address is missing.');
+  // The request names no network; the address itself tells which one it belongs to.
+  const network = addressField(ctx, 'btc', 'mainnet').ok ? 'mainnet' : addressField(ctx, 'btc', 'testnet').ok ? 'testnet' : null;
+  if (!network) return fail(`The address ${address} is not a valid btc address.`);
+  const outputs = ctx.state.ledger.unspentFor('btc', network, address);
+  return ok({
+    transactionList: outputs.map((o) => ({
+      txId: o.txid,
+      methodId: '',
+      blockHash: '',
+      height: o.height,
+      transactionTime: String((1_700_000_000 + o.height * 600) * 1000),
+      from: '',
+      to: address,
+      amount: `+${(o.satoshis / SATS_PER_COIN).toFixed(8)}`,
+      transactionSymbol: 'BTC',
+      txFee: '0',
+    })),
+  });
+}
+
+function ftBalanceList(ctx: RouteContext) {
+  const found = holder(ctx, 'mvc');
+  if (!found.ok) return found.answer;
+  return ok({ list: found.holds ? MVC_FT_BALANCES : [] });
+}
+
+function ftTxList(ctx: RouteContext) {
+  const found = holder(ctx, 'mvc');
+  if (!found.ok) return found.answer;
+  const token = MVC_FT_BALANCES.find((t) => t.genesis === field(ctx, 'genesis') && t.codeHash === field(ctx, 'codeHash'));
+  if (!found.holds || !token) return ok({ list: [] });
+  return ok({
+    list: [{ flag: '1', address: found.address, time: 1_700_060_000, height: 100, income: token.confirmed, outcome: 0, txid: 'f7'.repeat(32), codeHash: token.codeHash, genesis: token.genesis }],
+  });
+}
+
+function nftSummaryList(ctx: RouteContext) {
+  const found = holder(ctx, 'mvc');
+  if (!found.ok) return found.answer;
+  const { cursor, size } = pageWindow(field(ctx, 'cursor'), field(ctx, 'size'), 5);
+  const detailCount = Number(field(ctx, 'detailCount') ?? 3);
+  const series = found.holds ? NFT_SERIES : [];
+  return ok({
+    list: series.slice(cursor, cursor + size).map((s) => ({ ...s, nftList: nftItems(s).slice(0, detailCount) })),
+  });
+}
+
+function nftItems(series: (typeof NFT_SERIES)[number]) {
+  return Array.from({ length: series.count }, (_, i) => ({
+    icon: '',
+    name: `${series.seriesName} #${i}`,
+    tokenIndex: String(i),
+    codeHash: series.codeHash,
+    genesis: series.genesis,
+    flag: String(i + 1),
+  }));
+}
+
+function nftUtxoList(ctx: RouteContext) {
+  const found = holder(ctx, 'mvc');
+  if (!found.ok) return found.answer;
+  const series = NFT_SERIES.find((s) => s.codeHash === field(ctx, 'codehash') && s.genesis === field(ctx, 'genesis'));
+  if (!found.holds || !series) return ok({ list: [] });
+  const after = Number(field(ctx, 'flag') || 0);
+  const { size } = pageWindow('0', field(ctx, 'size'), 10);
+  return ok({ list: nftItems(series).filter((item) => Number(item.flag) > after).slice(0, size) });
+}
+
+function brc20Tokens(ctx: RouteContext) {
+  const found = holder(ctx, 'btc');
+  if (!found.ok) return found.answer;
+  return ok({ list: found.holds ? BRC20_TOKENS : [], total: found.holds ? BRC20_TOKENS.length : 0 });
+}
+
+function brc20Summary(ctx: RouteContext) {
+  const found = holder(ctx, 'btc');
+  if (!found.ok) return found.answer;
+  const token = found.holds ? BRC20_TOKENS.find((t) => t.ticker === field(ctx, 'ticker')?.toLowerCase()) : undefined;
+  return ok({
+    tokenBalance: {
+      transferableBalance: token?.transferableBalance ?? '0',
+      availableBalanceSafe: token?.availableBalance ?? '0',
+      availableBalanceUnSafe: '0',
+    },
+    transferableList: [],
+  });
+}
+
+function brc20Activities(ctx: RouteContext) {
+  if (field(ctx, 'chain') !== 'btc') return fail('The field chain must be "btc".');
+  if (!field(ctx, 'address')) return fail('The field address is missing.');
+  return ok({ inscriptionsList: [] });
+}
+
+function inscriptions(ctx: RouteContext) {
+  const found = holder(ctx, 'btc');
+  if (!found.ok) return found.answer;
+  return ok({ list: [], total: 0 });
+}
+
+function mrc721Collections(ctx: RouteContext) {
+  const found = holder(ctx, 'btc');
+  if (!found.ok) return found.answer;
+  return ok({ list: found.holds ? MRC721_COLLECTIONS : [], total: found.holds ? MRC721_COLLECTIONS.length : 0 });
+}
+
+function mrc721Items(ctx: RouteContext) {
+  const found = holder(ctx, 'btc');
+  if (!found.ok) return found.answer;
+  const collection = MRC721_COLLECTIONS.find((c) => c.pinId === field(ctx, 'pinId'));
+  if (!found.holds || !collection) return ok({ list: [], total: 0 });
+  const { cursor, size } = pageWindow(field(ctx, 'cursor'), field(ctx, 'size'), 20);
+  const items = Array.from({ length: collection.totalSupply }, (_, i) => ({
+    contentString: `${collection.collectionName} item ${i + 1}`,
+    itemPinNumber: i + 1,
+    name: `${collection.collectionName} #${i + 1}`,
+  }));
+  return ok({ list: items.slice(cursor, cursor + size), total: items.length });
+}
+
+function pins(ctx: RouteContext) {
+  const found = holder(ctx, 'btc');
+  if (!found.ok) return found.answer;
+  const { cursor, size } = pageWindow(field(ctx, 'cursor'), field(ctx, 'size'), 1000);
+  const list = (found.holds ? PINS : [])
+    .slice(cursor, cursor + size)
+    .map((pin) => ({ ...pin, address: found.address, genesisTransaction: pin.id.slice(0, 64) }));
+  // With `cnt` the service pages its answer; without it the list itself is the data.
+  return field(ctx, 'cnt') === 'true' ? ok({ list, total: list.length }) : ok(list);
+}
+
+export const walletListRoutes: Route[] = [
+  { method: 'GET', path: '/wallet-api/v3/address/activities', handler: btcActivities },
+  { method: 'GET', path: '/wallet-api/v4/mvc/address/tx-list', handler: chainTxList('mvc') },
+  { method: 'GET', path: '/wallet-api/v4/doge/address/tx-list', handler: chainTxList('doge') },
+  { method: 'GET', path: '/wallet-api/v4/mvc/address/contract/ft/balance-list', handler: ftBalanceList },
+  { method: 'GET', path: '/wallet-api/v4/mvc/address/contract/ft/tx-list', handler: ftTxList },
+  { method: 'GET', path: '/wallet-api/v4/mvc/address/contract/nft/summary-list', handler: nftSummaryList },
+  { method: 'GET', path: '/wallet-api/v4/mvc/address/contract/nft/utxo-list', handler: nftUtxoList },
+  { method: 'GET', path: '/wallet-api/v3/brc20/tokens', handler: brc20Tokens },
+  { method: 'GET', path: '/wallet-api/v3/brc20/token-summary', handler: brc20Summary },
+  { method: 'GET', path: '/wallet-api/v3/address/brc20/activities', handler: brc20Activities },
+  { method: 'GET', path: '/wallet-api/v3/address/inscriptions', handler: inscriptions },
+  { method: 'GET', path: '/wallet-api/v4/man/mrc721/address/collection-list', handler: mrc721Collections },
+  { method: 'GET', path: '/wallet-api/v4/man/mrc721/address/collection/item-list', handler: mrc721Items },
+  { method: 'GET', path: '/wallet-api/v3/address/pins', handler: pins },
+];

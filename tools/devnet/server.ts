@@ -1,0 +1,123 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Fault } from './faults';
+import { BodyError, type Fields, matchPath, readBody, type RouteAnswer } from './http';
+import { routes } from './routes';
+import { CONTROL_PREFIX } from './routes/control';
+import { createState, type DevnetState, type FixtureSeeder } from './state';
+
+export const DEVNET_HOST = '127.0.0.1';
+export const DEFAULT_DEVNET_PORT = 4780;
+
+export interface DevnetOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  fixture?: FixtureSeeder;
+}
+
+export interface Devnet {
+  url: string;
+  state: DevnetState;
+  close(): Promise<void>;
+}
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Max-Age': '600',
+};
+
+function send(res: ServerResponse, status: number, body: string, type: string): void {
+  if (res.writableEnded || res.destroyed) return;
+  res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': type, 'Content-Length': Buffer.byteLength(body) });
+  res.end(body);
+}
+
+function sendJson(res: ServerResponse, answer: RouteAnswer): void {
+  send(res, answer.status ?? 200, JSON.stringify(answer.json), 'application/json; charset=utf-8');
+}
+
+function failure(message: string, status: number): RouteAnswer {
+  return { status, json: { code: 1, message, data: null } };
+}
+
+async function route(state: DevnetState, req: IncomingMessage, path: string, query: Fields): Promise<RouteAnswer> {
+  const method = req.method ?? 'GET';
+  const samePath = routes.filter((r) => matchPath(r.path, path));
+  const found = samePath.find((r) => r.method === method);
+  if (!found) {
+    return samePath.length > 0
+      ? failure(`The path ${path} does not answer ${method}.`, 405)
+      : failure(`The devnet has no route for ${method} ${path}.`, 404);
+  }
+  let body: Fields = {};
+  if (method === 'POST') {
+    try {
+      body = await readBody(req);
+    } catch (err) {
+      if (err instanceof BodyError) return failure(err.message, err.code === 'BODY_TOO_LARGE' ? 413 : 400);
+      throw err;
+    }
+  }
+  const params = matchPath(found.path, path) ?? {};
+  return found.handler({ method, path, params, query, body, state });
+}
+
+export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> {
+  const state = createState(options.fixture);
+  const timers = new Set<NodeJS.Timeout>();
+  const wait = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    if (req.method === 'OPTIONS') {
+      const asked = req.headers['access-control-request-headers'];
+      res.writeHead(204, { ...CORS_HEADERS, 'Access-Control-Allow-Headers': asked ?? 'Content-Type' });
+      res.end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://devnet.invalid');
+    const path = url.pathname;
+    const fault: Fault | undefined = path.startsWith(CONTROL_PREFIX) ? undefined : state.faults.take(path);
+    if (fault?.kind === 'code1') return sendJson(res, failure(fault.message, 200));
+    if (fault?.kind === 'http500') return send(res, 500, 'Internal Server Error', 'text/plain; charset=utf-8');
+    if (fault?.kind === 'notjson') return send(res, 200, '<html><body>devnet: not JSON</body></html>', 'text/html; charset=utf-8');
+    if (fault?.kind === 'delay') await wait(fault.delayMs);
+    sendJson(res, await route(state, req, path, Object.fromEntries(url.searchParams)));
+  };
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((err: unknown) => {
+      const message = err instanceof Error ? err.message : String(err);
+      process.stderr.write(`devnet: ${req.method} ${req.url} failed: ${message}\n`);
+      sendJson(res, failure(`The devnet failed on this request: ${message}`, 500));
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? DEFAULT_DEVNET_PORT, DEVNET_HOST, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    url: `http://${DEVNET_HOST}:${port}`,
+    state,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        server.close((err) => (err ? reject(err) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
