@@ -1,0 +1,20 @@
+export {
+  parseToSat,
+  parseToSpace,
+  formatToDecimal,
+  caculateToSatDecimal,
+  removeTrailingZeros,
+  removeTrailingZeros2,
+} from './amounts';
+export { isEmpty, isNotEmpty } from './emptiness';
+export { getRandomID, getRandomColorList } from './randomIds';
+export { formatTime } from './formatTime';
+export {
+  openBrowser,
+  goToWebScan,
+  webScanUrl,
+  getShowImageUrl,
+  getMetaidContentUrl,
+  getMetafileOriginalUrl,
+  checkImage,
+} from './links';
