@@ -1,15 +1,43 @@
 import { MvcError } from './errors';
 
-const HEX_RE = /^(?:[0-9a-fA-F]{2})*$/;
+// Nibble value of each char code, 255 where the character is not a hex digit.
+const NIBBLE = new Uint8Array(256).fill(255);
+for (let i = 0; i < 10; i++) NIBBLE[48 + i] = i;
+for (let i = 0; i < 6; i++) {
+  NIBBLE[65 + i] = 10 + i;
+  NIBBLE[97 + i] = 10 + i;
+}
+
+function invalidHex(): MvcError {
+  return new MvcError('INVALID_HEX', 'The text is not valid hex.');
+}
 
 /** Decodes hex text; an odd length or a non-hex character is refused. */
 export function fromHex(hex: string): Uint8Array {
-  if (typeof hex !== 'string' || !HEX_RE.test(hex)) {
-    throw new MvcError('INVALID_HEX', 'The text is not valid hex.');
-  }
+  if (typeof hex !== 'string' || hex.length % 2 !== 0) throw invalidHex();
   const out = new Uint8Array(hex.length / 2);
-  for (let i = 0; i < out.length; i++) out[i] = parseInt(hex.substr(i * 2, 2), 16);
+  for (let i = 0, j = 0; i < out.length; i++, j += 2) {
+    const a = hex.charCodeAt(j);
+    const b = hex.charCodeAt(j + 1);
+    const hi = a < 256 ? NIBBLE[a] : 255;
+    const lo = b < 256 ? NIBBLE[b] : 255;
+    if (hi === 255 || lo === 255) throw invalidHex();
+    out[i] = (hi << 4) | lo;
+  }
   return out;
+}
+
+/** Decodes 64 hex digits of a transaction id into its internal (reversed) byte order, into `out` at `offset`. */
+export function writeReversedTxId(txId: string, out: Uint8Array, offset: number): void {
+  if (typeof txId !== 'string' || txId.length !== 64) throw invalidHex();
+  for (let i = 0; i < 32; i++) {
+    const a = txId.charCodeAt(62 - i * 2);
+    const b = txId.charCodeAt(63 - i * 2);
+    const hi = a < 256 ? NIBBLE[a] : 255;
+    const lo = b < 256 ? NIBBLE[b] : 255;
+    if (hi === 255 || lo === 255) throw invalidHex();
+    out[offset + i] = (hi << 4) | lo;
+  }
 }
 
 const HEX_DIGITS = Array.from({ length: 256 }, (_, i) => i.toString(16).padStart(2, '0'));

@@ -12,7 +12,8 @@ export type MvcErrorCode =
   | 'INVALID_CIPHERTEXT'
   | 'INSUFFICIENT_FUNDS'
   | 'INVALID_AMOUNT'
-  | 'CHAIN_API';
+  | 'CHAIN_API'
+  | 'INVALID_NETWORK';
 
 /** Every failure of the MVC transaction layer; `code` is what callers branch on. */
 export class MvcError extends Error {

@@ -1,10 +1,10 @@
-/** The two MVC networks; values equal the wallet's stored network names. */
-export const API_NET = { MAIN: 'mainnet', TEST: 'testnet' } as const;
-export type MvcNetwork = (typeof API_NET)[keyof typeof API_NET];
+import { API_NET, API_TARGET, type WalletNetwork } from '../enums';
+import { MvcError } from './errors';
 
-/** Chain-data services the library can reach. */
-export const API_TARGET = { APIMVC: 'APIMVC' } as const;
-export type ApiTarget = (typeof API_TARGET)[keyof typeof API_TARGET];
+export { API_NET, API_TARGET };
+/** The two MVC networks; values equal the wallet's stored network names. */
+export type MvcNetwork = WalletNetwork;
+export type ApiTarget = API_TARGET;
 
 interface NetworkBytes {
   p2pkh: number;
@@ -19,7 +19,9 @@ export const NETWORK_BYTES: Record<MvcNetwork, NetworkBytes> = {
   testnet: { p2pkh: 0x6f, p2sh: 0xc4, wif: 0xef, bip32: { public: 0x043587cf, private: 0x04358394 } },
 };
 
-/** Reads a network name as the library's: "mainnet" and "livenet" are the main network, anything else the test network. */
-export function toMvcNetwork(name: string | null | undefined): MvcNetwork {
-  return name === 'mainnet' || name === 'livenet' ? 'mainnet' : 'testnet';
+/** Reads a stored network name for MVC keys: "livenet" is the main network, "regtest" uses the test network's forms. */
+export function toMvcNetwork(name: string): MvcNetwork {
+  if (name === API_NET.MAIN || name === 'livenet') return 'mainnet';
+  if (name === API_NET.TEST || name === 'regtest') return 'testnet';
+  throw new MvcError('INVALID_NETWORK', `The network "${String(name)}" is not an MVC network.`);
 }
