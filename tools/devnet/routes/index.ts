@@ -7,6 +7,8 @@ import { priceRoutes } from './prices';
 import { walletListRoutes } from './walletLists';
 import { mrc20Routes } from './mrc20';
 import { miscRoutes } from './misc';
+import { assetRoutes } from './assets';
+import { briskoRoutes } from './brisko';
 
 /** Every path the devnet serves, one area file each. */
-export const routes: Route[] = [...controlRoutes, ...feeRoutes, ...priceRoutes, ...balanceRoutes, ...broadcastRoutes, ...walletListRoutes, ...mrc20Routes, ...miscRoutes];
+export const routes: Route[] = [...controlRoutes, ...feeRoutes, ...priceRoutes, ...balanceRoutes, ...broadcastRoutes, ...walletListRoutes, ...mrc20Routes, ...miscRoutes, ...assetRoutes, ...briskoRoutes];
