@@ -1,5 +1,6 @@
-// Process-wide services first: imports run in order, and crypto modules need the random source.
+// Imports run in order: process-wide services, then translations, then the app and its screens.
 import './src/app/installGlobals';
+import './src/app/setupTranslations';
 import { registerApp } from './src/app/registerApp';
 
 registerApp();

@@ -1,17 +1,23 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ToastHost } from '@/components';
+import { UserProvider } from './context/UserProvider';
+import { AppNavigator } from './navigation/AppNavigator';
 import { PhoneFrame } from './PhoneFrame';
+import { queryClient } from './queryClient';
 
+/** The one screen tree of the process; the toast host comes last so toasts draw above every screen. */
 export function App() {
   return (
-    <PhoneFrame>
-      <View style={styles.screen} testID="first-screen">
-        <Text style={styles.title}>Tarquel Wallet</Text>
-      </View>
-    </PhoneFrame>
+    <SafeAreaProvider>
+      <PhoneFrame>
+        <UserProvider>
+          <QueryClientProvider client={queryClient}>
+            <AppNavigator />
+          </QueryClientProvider>
+          <ToastHost />
+        </UserProvider>
+      </PhoneFrame>
+    </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 24, fontWeight: '600', color: '#171AFF' },
-});

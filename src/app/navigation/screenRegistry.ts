@@ -1,0 +1,71 @@
+import type { ComponentType } from 'react';
+import type { StackRouteName, TabRouteName } from '../routes';
+import {
+  CongratulationsPage,
+  ImportWalletFirstPage,
+  ImportWalletMvcPathNextPage,
+  ImportWalletNetPage,
+  ImportWalletNetWorkPage,
+  ImportWalletPage,
+  ImportWalletSelectAddressPage,
+  PasswordPage,
+  SendBtcConfirmPage,
+  SetPasswordPage,
+  SplashPage,
+  WelcomeWalletPage,
+} from '@/screens/onboarding';
+import {
+  AssetsBtcDetailPage,
+  AssetsDogeDetailPage,
+  AssetsMvcDetailPage,
+  AssetsMvcFtDetailPage,
+  BRC20DetailPage,
+  BtcMRC721RePage,
+  MetaIDPage,
+  MetaIDPinsPage,
+} from '@/screens/assets';
+import { HomePage, ReceivePage, SelectReceivePage } from '@/screens/home';
+import { SendBtcPage, SendBtcSuccessPage, SendDogePage, SendDogeSuccessPage } from '@/screens/send';
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+// Screens receive their route and navigation handle; their own prop types vary per route.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type ScreenComponent = ComponentType<any>;
+
+/**
+ * The screen of each route that has one built. Each screen issue adds its entries here; a route
+ * without an entry shows the placeholder.
+ */
+const builtScreens: Partial<Record<StackRouteName | TabRouteName, ScreenComponent>> = {
+  SplashPage,
+  WelcomeWalletPage,
+  SetPasswordPage,
+  CongratulationsPage,
+  PasswordPage,
+  SendBtcConfirmPage,
+  ImportWalletNetPage,
+  ImportWalletNetWorkPage,
+  ImportWalletSelectAddressPage,
+  ImportWalletMvcPathNextPage,
+  ImportWalletPage,
+  ImportWalletFirstPage,
+  HomePage,
+  SelectReceivePage,
+  ReceivePage,
+  AssetsMvcDetailPage,
+  AssetsDogeDetailPage,
+  AssetsBtcDetailPage,
+  AssetsMvcFtDetailPage,
+  BRC20DetailPage,
+  MetaIDPage,
+  MetaIDPinsPage,
+  BtcMRC721RePage,
+  SendBtcPage,
+  SendDogePage,
+  SendBtcSuccessPage,
+  SendDogeSuccessPage,
+};
+
+export function screenFor(name: StackRouteName | TabRouteName): ScreenComponent {
+  return builtScreens[name] ?? PlaceholderScreen;
+}

@@ -1,0 +1,16 @@
+import { isDravixOn } from '@/components/theme';
+import { Routes, type TabRouteName } from '../routes';
+
+/**
+ * The bottom tabs for a wallet mode, in bar order. An absent mode counts as "hot"; the initial ""
+ * (before start-up has set the mode) and any unknown text give settings only.
+ */
+export function tabSetFor(walletMode: string | undefined | null, isDravix: number | undefined): TabRouteName[] {
+  const isHot = walletMode === 'hot' || walletMode === undefined || walletMode === null;
+  const tabs: TabRouteName[] = [];
+  if (isHot || walletMode === 'observer') tabs.push(Routes.HomePage);
+  if (walletMode === 'cold') tabs.push(Routes.HomeColdPage);
+  if (isHot && isDravixOn(isDravix)) tabs.push(Routes.DappsPage);
+  tabs.push(Routes.SettingsPage);
+  return tabs;
+}

@@ -1,0 +1,2 @@
+export { CircleAvatar, CircleAvatarLetter } from './CircleAvatar';
+export type { CircleAvatarProps, CircleAvatarLetterProps } from './CircleAvatar';

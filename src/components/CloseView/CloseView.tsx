@@ -1,0 +1,15 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+import { widgetColors } from '../theme';
+
+export function CloseView({ event, testID }: { event?: () => void; testID?: string }) {
+  return (
+    <Pressable testID={testID ?? 'close-view'} accessibilityRole="button" accessibilityLabel="Close" onPress={event} style={styles.area}>
+      <Ionicons name="close" size={15} color={widgetColors.text} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { width: 40, height: 40, alignItems: 'flex-end', justifyContent: 'center' },
+});

@@ -1,0 +1,2 @@
+export { CustomTabBar, indicatorWidth } from './CustomTabBar';
+export type { CustomTabBarProps } from './CustomTabBar';

@@ -1,0 +1,2 @@
+export { GradientAvatar, randomAvatarColor } from './GradientAvatar';
+export type { GradientAvatarProps } from './GradientAvatar';

@@ -1,0 +1,2 @@
+export { LoadingModal, LoadingNoticeModal } from './LoadingModal';
+export type { LoadingModalProps, LoadingNoticeModalProps } from './LoadingModal';

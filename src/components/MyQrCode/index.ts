@@ -1,0 +1,2 @@
+export { MyQrCode } from './MyQrCode';
+export type { MyQrCodeProps } from './MyQrCode';

@@ -1,0 +1,18 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+import { grayNormalColor, inputNormalBgColor } from '../theme';
+
+export function NoMoreDataView() {
+  return (
+    <View style={styles.center} testID="no-more-data">
+      <Ionicons name="file-tray-outline" size={48} color={inputNormalBgColor} style={styles.icon} />
+      <Text style={styles.text}>No more data</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 38, height: 53, textAlign: 'center', textAlignVertical: 'center' },
+  text: { marginTop: 20, color: grayNormalColor, fontSize: 14 },
+});

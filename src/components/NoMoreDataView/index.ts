@@ -1,0 +1,1 @@
+export { NoMoreDataView } from './NoMoreDataView';

@@ -1,0 +1,2 @@
+export { RoundSimButton, RoundSimButtonFlee } from './RoundSimButton';
+export type { RoundSimButtonProps, RoundSimButtonFleeProps } from './RoundSimButton';

@@ -1,0 +1,32 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { goBack } from '@/app';
+import { metaStyles, widgetColors } from '../theme';
+
+export interface TitleBarProps {
+  title?: string;
+  /** Called on a press; without it the press goes back one screen. */
+  event?: () => void;
+}
+
+export function TitleBar({ title = '', event }: TitleBarProps) {
+  return (
+    <Pressable
+      testID="title-bar"
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      style={styles.row}
+      onPress={() => (event ? event() : goBack())}
+    >
+      <Ionicons name="chevron-back" size={22} color={widgetColors.text} style={styles.icon} />
+      <Text style={metaStyles.titleText} numberOfLines={1}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  icon: { width: 22, height: 22, marginRight: 6 },
+});

@@ -1,0 +1,109 @@
+import { useEffect, useRef, useState } from 'react';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from '@/i18n';
+import { Routes, navigate } from '@/app';
+import { log } from '@/platform/log';
+import { verifyWalletPasswordWithRateLimit, type PasswordCheckResult } from '@/storage';
+import { CloseView } from '../CloseView';
+import { ToastView } from '../ToastView';
+import { grayNormalColor, widgetColors } from '../theme';
+import { PasswordInput } from './passwordInput';
+
+export interface VerifyModalProps {
+  isShow?: boolean;
+  /** The guarded action: called once for each check that answers "ok". */
+  event?: () => void;
+  /** Asks the caller to hide the gate: the close icon and every answer but "ok". */
+  eventCancel?: () => void;
+}
+
+const PIN_LENGTH = 6;
+const LOCK_TOAST_MS = 3000;
+
+export const PASSWORD_UNSET_TEXT = 'Please set a wallet password first';
+
+export function lockedText(remainingSeconds: number): string {
+  return `Too many failed attempts. Try again in ${remainingSeconds}s`;
+}
+
+export function invalidText(attemptsLeft: unknown): string {
+  return typeof attemptsLeft === 'number' && attemptsLeft > 0
+    ? `Password Error (${attemptsLeft} attempts left)`
+    : 'Password Error';
+}
+
+/**
+ * The 6-digit password gate. The caller owns visibility and hides it in both callbacks; the gate
+ * keeps no password and writes nothing, the lockout belongs to the password check.
+ */
+export function VerifyModal({ isShow = true, event, eventCancel }: VerifyModalProps) {
+  const { t } = useTranslation();
+  const callbacks = useRef({ event, eventCancel });
+  useEffect(() => {
+    callbacks.current = { event, eventCancel };
+  }, [event, eventCancel]);
+
+  // A fresh, empty entry whenever the gate opens or closes, and after a check that gave no answer.
+  const [entryGeneration, setEntryGeneration] = useState(0);
+  const [shownBefore, setShownBefore] = useState(isShow);
+  if (shownBefore !== isShow) {
+    setShownBefore(isShow);
+    setEntryGeneration((g) => g + 1);
+  }
+
+  const cancel = () => callbacks.current.eventCancel?.();
+
+  const act = (result: PasswordCheckResult) => {
+    switch (result.status) {
+      case 'ok':
+        callbacks.current.event?.();
+        return;
+      case 'unset':
+        cancel();
+        ToastView({ text: PASSWORD_UNSET_TEXT, type: 'info' });
+        navigate(Routes.SetPasswordPage, { type: 'change' });
+        return;
+      case 'locked':
+        cancel();
+        ToastView({ text: lockedText(result.remainingSeconds), type: 'error', time: LOCK_TOAST_MS });
+        return;
+      default:
+        cancel();
+        ToastView({ text: invalidText((result as { attemptsLeft?: unknown }).attemptsLeft), type: 'error' });
+    }
+  };
+
+  const onChange = (text: string) => {
+    if (text.length !== PIN_LENGTH) return;
+    verifyWalletPasswordWithRateLimit(text).then(act, (e: unknown) => {
+      // The check gave no answer (a storage failure): nothing was decided, so the gate stays open for a retry.
+      log.error('the password check failed', e instanceof Error ? e : undefined);
+      ToastView({ text: e instanceof Error ? e.message : 'The password could not be checked.', type: 'error' });
+      setEntryGeneration((g) => g + 1);
+    });
+  };
+
+  return (
+    <Modal transparent visible={isShow} animationType="fade" onRequestClose={cancel}>
+      <View style={styles.backdrop} testID="verify-modal">
+        <View style={styles.card}>
+          <View style={styles.header}>
+            <Text style={styles.title}>{t('o_verify_password')}</Text>
+            <CloseView event={cancel} testID="verify-modal-close" />
+          </View>
+          <Text style={styles.notice}>{t('o_verify_password_notice')}</Text>
+          <PasswordInput key={entryGeneration} maxLength={PIN_LENGTH} onChange={onChange} style={styles.entry} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: widgetColors.backdrop, justifyContent: 'center', padding: 20 },
+  card: { backgroundColor: widgetColors.white, borderRadius: 12, padding: 20, alignSelf: 'center', width: '100%', maxWidth: 380 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 18, fontWeight: 'bold', color: widgetColors.text },
+  notice: { marginTop: 8, color: grayNormalColor, fontSize: 14 },
+  entry: { marginTop: 20, marginBottom: 10 },
+});

@@ -1,0 +1,36 @@
+export {
+  themeColor,
+  grayNormalColor,
+  normalColor,
+  inputNormalBgColor,
+  litterWhittleBgColor,
+  semiTransparentGray,
+  widgetColors,
+  dravixCode,
+  setDravixCode,
+  isDravixOn,
+  metaStyles,
+} from './theme';
+export { ToastView, ToastHost, useEasyToast, DEFAULT_TOAST_TIME_MS } from './ToastView';
+export type { ToastOptions, ToastType } from './ToastView';
+export { TitleBar } from './TitleBar';
+export type { TitleBarProps } from './TitleBar';
+export { RoundSimButton, RoundSimButtonFlee } from './RoundSimButton';
+export type { RoundSimButtonProps, RoundSimButtonFleeProps } from './RoundSimButton';
+export { LoadingModal, LoadingNoticeModal } from './LoadingModal';
+export type { LoadingModalProps, LoadingNoticeModalProps } from './LoadingModal';
+export { GradientAvatar } from './GradientAvatar';
+export type { GradientAvatarProps } from './GradientAvatar';
+export { NoMoreDataView } from './NoMoreDataView';
+export { CustomTabBar } from './CustomTabBar';
+export type { CustomTabBarProps } from './CustomTabBar';
+export { CircleAvatar, CircleAvatarLetter } from './CircleAvatar';
+export type { CircleAvatarProps, CircleAvatarLetterProps } from './CircleAvatar';
+export { CloseView } from './CloseView';
+export { Line } from './Line';
+export { MyQrCode } from './MyQrCode';
+export type { MyQrCodeProps } from './MyQrCode';
+export { QRScanner } from './QRScanner';
+export type { QRScannerProps } from './QRScanner';
+export { VerifyModal, passwordInput, PasswordInput } from './VerifyModal';
+export type { VerifyModalProps, PasswordInputProps } from './VerifyModal';
