@@ -18,6 +18,8 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
+    // Tests may drive the devnet simulator; app code never reaches tools/.
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: ['**/tools/**'], message: 'App code never imports tools/.' }] }],
     },

@@ -1,5 +1,4 @@
 /** @jest-environment node */
-// eslint-disable-next-line no-restricted-imports -- tests drive the devnet simulator
 import { demoAddresses, startTestDevnet, type TestDevnet } from '../../tools/devnet/testing';
 import { installNodeFetch } from './testing/installNodeFetch';
 

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-// eslint-disable-next-line no-restricted-imports -- tests drive the devnet simulator
 import { startTestDevnet, type TestDevnet } from '../../tools/devnet/testing';
 import { ApiError } from './errors';
 import { setRequestsWalletMode } from './offlineGuard';

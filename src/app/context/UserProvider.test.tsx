@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { SETTER_FIELDS, UserContextMissingError, UserProvider, useData, useUserContext, type UserContextValue } from './UserProvider';
 import { TarquelWallet } from './TarquelWallet';
+import { areRequestsBlocked } from '@/api';
 
 let ctx: UserContextValue;
 let draws = 0;
@@ -126,5 +127,13 @@ describe('TarquelWallet', () => {
     expect([w.currentMVCPrice, w.currentBtcPrice]).toEqual([0, 0]);
     expect(w.currentBtcWallet).toBeUndefined();
     expect(w.currentDogeWallet).toBeUndefined();
+  });
+
+  it('turns network requests off while the mode is cold and back on after', () => {
+    renderProbe();
+    act(() => ctx.updateWalletMode('cold'));
+    expect(areRequestsBlocked()).toBe(true);
+    act(() => ctx.updateWalletMode('hot'));
+    expect(areRequestsBlocked()).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import { createContext, useContext, useMemo, useReducer, useState, type Dispatch, type ReactNode } from 'react';
+import { setRequestsWalletMode } from '@/api';
 import type { walletBean } from '@/wallet';
 import { TarquelWallet } from './TarquelWallet';
 
@@ -130,6 +131,11 @@ function makeSetters(dispatch: Dispatch<Change>): UserSetters {
   for (const [setter, field] of Object.entries(SETTER_FIELDS) as [keyof UserSetters, keyof UserFields][]) {
     out[setter] = (value: unknown) => dispatch({ field, value });
   }
+  // A cold phone makes no network calls: the clients learn the mode the moment it changes.
+  out.updateWalletMode = (value: unknown) => {
+    setRequestsWalletMode(typeof value === 'string' ? value : undefined);
+    dispatch({ field: 'walletMode', value });
+  };
   return out as UserSetters;
 }
 
