@@ -1,0 +1,40 @@
+import { Address, OutScript } from '@scure/btc-signer';
+import { UtxoWalletError } from './errors';
+import type { BtcNetwork } from './networks';
+
+/** Output script that pays a BTC address on a network; throws for an address of another network or no address. */
+export function toOutputScript(address: string, network: BtcNetwork): Uint8Array {
+  const text = typeof address === 'string' ? address.trim() : '';
+  if (text === '') throw new UtxoWalletError('INVALID_ADDRESS', 'The BTC address is empty.');
+  try {
+    return OutScript.encode(Address(network).decode(text));
+  } catch (e) {
+    if (e instanceof UtxoWalletError) throw e;
+    throw new UtxoWalletError('INVALID_ADDRESS', `"${text}" is not a BTC address of this network.`);
+  }
+}
+
+/** True when the text is a BTC address of the network. */
+export function isBtcAddressOf(address: unknown, network: BtcNetwork): boolean {
+  if (typeof address !== 'string' || address.trim() === '') return false;
+  try {
+    toOutputScript(address, network);
+    return true;
+  } catch (e) {
+    if (e instanceof UtxoWalletError) return false;
+    throw e;
+  }
+}
+
+/**
+ * The address text of an output script on a Bitcoin network.
+ * Throws `NO_ADDRESS_FORM` for scripts without one (data outputs, bare multisig, unknown forms).
+ */
+export function getAddressFromScript(script: Uint8Array, network: BtcNetwork): string {
+  try {
+    return Address(network).encode(OutScript.decode(script));
+  } catch {
+    // The library throws plain errors for every script kind it cannot name; one code covers them.
+    throw new UtxoWalletError('NO_ADDRESS_FORM', 'The output script has no address form.');
+  }
+}

@@ -1,0 +1,46 @@
+import { hex } from '@scure/base';
+import { RawTx, Transaction } from '@scure/btc-signer';
+import { ScriptType } from './enums';
+import { UtxoWalletError } from './errors';
+import type { BtcSpendingKey, BtcUtxoInput } from './btcTypes';
+
+const TXID_RE = /^[0-9a-fA-F]{64}$/;
+
+/** Outpoint text "txid:vout", the identity of an output. */
+export function outpointOf(utxo: { txId: string; outputIndex: number }): string {
+  return `${utxo.txId.toLowerCase()}:${utxo.outputIndex}`;
+}
+
+/**
+ * PSBT input fields for spending an own output: witness UTXO for segwit types (plus the redeem
+ * script for P2SH-P2WPKH and the internal key for P2TR), the whole previous transaction for P2PKH.
+ */
+export function ownInputData(utxo: BtcUtxoInput, key: BtcSpendingKey): Parameters<Transaction['addInput']>[0] {
+  if (typeof utxo.txId !== 'string' || !TXID_RE.test(utxo.txId)) {
+    throw new UtxoWalletError('INVALID_AMOUNT', `The output id "${String(utxo.txId)}" is not a 64-digit transaction id.`);
+  }
+  if (!Number.isInteger(utxo.outputIndex) || utxo.outputIndex < 0) {
+    throw new UtxoWalletError('INVALID_AMOUNT', `The output index ${String(utxo.outputIndex)} of ${utxo.txId} is not valid.`);
+  }
+  if (!Number.isSafeInteger(utxo.satoshis) || utxo.satoshis <= 0) {
+    throw new UtxoWalletError('INVALID_AMOUNT', `The output ${outpointOf(utxo)} has no whole satoshi value.`);
+  }
+  const base = { txid: utxo.txId, index: utxo.outputIndex };
+  const witnessUtxo = { script: key.payment.output, amount: BigInt(utxo.satoshis) };
+  switch (key.scriptType) {
+    case ScriptType.P2WPKH:
+      return { ...base, witnessUtxo };
+    case ScriptType.P2SH_P2WPKH:
+      return { ...base, witnessUtxo, redeemScript: key.payment.redeem?.output };
+    case ScriptType.P2TR:
+      return { ...base, witnessUtxo, tapInternalKey: key.payment.internalPubkey };
+    case ScriptType.P2PKH: {
+      if (!utxo.rawTx) {
+        throw new UtxoWalletError('MISSING_RAW_TX', `Legacy P2PKH input ${utxo.txId}:${utxo.outputIndex} is missing rawTx`);
+      }
+      return { ...base, nonWitnessUtxo: RawTx.decode(hex.decode(utxo.rawTx.trim().toLowerCase())) };
+    }
+    default:
+      throw new UtxoWalletError('INVALID_ADDRESS_TYPE', `The script type "${String(key.scriptType)}" cannot be spent.`);
+  }
+}

@@ -1,0 +1,161 @@
+import { setWalletNetwork } from '../networkStore';
+import { DogeCoinWallet, setDogeBroadcastFailureNotifier, type DogeUtxo } from './index';
+import { dogeAddressAt, dogeParseTx, dogeVerifyTx } from './testing';
+
+const MNEMONIC = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
+const MAIN = 'DBus3bamQjgJULBJtYXpEzDWQRwF5iwxgC';
+const SEED = '5eb00bbddcf069084889a8ab9155568165f5c453ccb85e70811aaed6f6da5fc19a5ac40b389cd370d086206dec8aa6c43daea6690f20ad3d8d48b2d2ce9e38e4';
+const RECIPIENT = dogeAddressAt(SEED, "m/44'/3'/0'/0/1", 'livenet');
+const DOGE = 100_000_000;
+
+let n = 0;
+const out = (value: number, height = 100): DogeUtxo => ({ txid: (++n).toString(16).padStart(64, '0'), outIndex: 0, value, height, flag: `f${n}` });
+
+function jsonResponse(body: unknown, status = 200): Response {
+  return { status, json: async () => body } as Response;
+}
+
+beforeEach(async () => {
+  await setWalletNetwork('mainnet');
+  setDogeBroadcastFailureNotifier(null);
+});
+
+describe('DogeCoinWallet keys', () => {
+  it('shares one address across accounts and follows the stored network', async () => {
+    const w = new DogeCoinWallet(MNEMONIC);
+    expect(w.address).toBe(MAIN);
+    await setWalletNetwork('testnet');
+    expect(await w.getNetwork()).toBe('testnet');
+    expect(await w.getAddress()).toMatch(/^n/);
+    expect(w.address).toMatch(/^n/);
+  });
+
+  it.each(['1', '', 'not a mnemonic'])('refuses to make a key from %p', (mnemonic) => {
+    expect(() => new DogeCoinWallet(mnemonic)).toThrow(expect.objectContaining({ code: expect.stringMatching(/NO_SIGNING_KEYS|INVALID_MNEMONIC/) }));
+  });
+});
+
+describe('calculateMaxSendable', () => {
+  const w = new DogeCoinWallet(MNEMONIC);
+
+  it('gives 0.808 DOGE with a fee of 0.192 from one output of 1 DOGE', async () => {
+    const r = await w.calculateMaxSendable([out(DOGE)]);
+    expect(r).toMatchObject({ maxSats: 80_800_000, maxDoge: '0.808', feeSats: 19_200_000, feeDoge: '0.19200000' });
+  });
+
+  it('writes a whole maximum without a point', async () => {
+    expect((await w.calculateMaxSendable([out(DOGE + 19_200_000)])).maxDoge).toBe('1');
+  });
+
+  it('answers 0 for outputs each worth at most their own input cost', async () => {
+    expect(await w.calculateMaxSendable([out(14_800_000), out(14_800_000)])).toEqual({ maxSats: 0, maxDoge: '0', feeSats: 0, feeDoge: '0', spendableUtxos: [] });
+  });
+});
+
+describe('buildAndSignTxDetailed', () => {
+  const w = new DogeCoinWallet(MNEMONIC);
+
+  it.each([
+    ['0.5 DOGE from 1 DOGE with change', [DOGE], 50_000_000, { feeSats: 22_600_000, changeSats: 27_400_000, totalSats: 72_600_000 }],
+    ['0.78 DOGE from 1 DOGE without change', [DOGE], 78_000_000, { feeSats: 22_000_000, changeSats: 0, totalSats: 100_000_000 }],
+    ['change of exactly 1,000,000', [73_600_000], 50_000_000, { feeSats: 22_600_000, changeSats: 1_000_000 }],
+    ['change one koinu short', [73_599_999], 50_000_000, { feeSats: 23_599_999, changeSats: 0 }],
+    ['the minimum amount', [DOGE], 1_000_000, { changeSats: 100_000_000 - 1_000_000 - 22_600_000 }],
+  ])('sends %s', async (_name, values, amount, expected) => {
+    const utxos = values.map((v) => out(v));
+    const r = await w.buildAndSignTxDetailed(` ${RECIPIENT} `, amount, { utxos });
+    expect(r).toMatchObject({ amountSats: amount, ...expected });
+    expect(dogeVerifyTx(r.rawTx, MAIN, 'livenet')).toEqual([]);
+    const parsed = dogeParseTx(r.rawTx, 'livenet');
+    expect(parsed.outputs[0]).toEqual({ address: RECIPIENT, satoshis: amount });
+    if (r.changeSats > 0) expect(parsed.outputs[1]).toEqual({ address: MAIN, satoshis: r.changeSats });
+    expect(parsed.outputs).toHaveLength(r.changeSats > 0 ? 2 : 1);
+  });
+
+  it('spends confirmed outputs before a larger unconfirmed one', async () => {
+    const unconfirmed = out(10 * DOGE, 0);
+    const confirmed = out(DOGE);
+    const r = await w.buildAndSignTxDetailed(RECIPIENT, 50_000_000, { utxos: [unconfirmed, confirmed] });
+    expect(dogeParseTx(r.rawTx, 'livenet').inputs.map((i: { txid: string }) => i.txid)).toEqual([confirmed.txid]);
+  });
+
+  it('sends the maximum whatever amount is passed', async () => {
+    const r = await w.buildAndSignTxDetailed(RECIPIENT, 5, { utxos: [out(DOGE)], isMax: true });
+    expect(r).toMatchObject({ amountSats: 80_800_000, feeSats: 19_200_000, totalSats: DOGE, changeSats: 0, feeDoge: '0.19200000', totalDoge: '1.00000000' });
+    expect(dogeVerifyTx(r.rawTx, MAIN, 'livenet')).toEqual([]);
+  });
+
+  it.each([
+    ['an amount one koinu under the minimum', 999_999, { utxos: [out(DOGE)] }, 'Minimum send amount is 0.01 DOGE'],
+    ['a fractional amount', 1_500_000.5, { utxos: [out(DOGE)] }, 'Minimum send amount is 0.01 DOGE'],
+    ['no outputs', 2_000_000, { utxos: [] }, 'Insufficient balance'],
+    ['too little', 81_000_000, { utxos: [out(DOGE)] }, 'Insufficient balance'],
+    ['a maximum under 0.01 DOGE', 0, { utxos: [out(20_000_000)], isMax: true }, 'Insufficient balance to cover Dogecoin network fee'],
+  ])('refuses %s', async (_name, amount, options, message) => {
+    await expect(w.buildAndSignTxDetailed(RECIPIENT, amount, options)).rejects.toThrow(message);
+  });
+
+  it('refuses a recipient of the other network', async () => {
+    await setWalletNetwork('testnet');
+    await expect(w.buildAndSignTxDetailed(RECIPIENT, 2_000_000, { utxos: [out(DOGE)] })).rejects.toThrow('Invalid Dogecoin recipient address');
+  });
+});
+
+describe('getUTXOs', () => {
+  const w = new DogeCoinWallet(MNEMONIC);
+
+  it('reads pages until the cursor repeats, counting a repeated output once and dropping valueless ones', async () => {
+    const a = { txid: 'aa'.repeat(32), outIndex: 0, value: '0.5', height: 1, flag: 'A' };
+    const b = { txid: 'bb'.repeat(32), outIndex: 1, value: 50, height: 0, flag: 'B' };
+    const zero = { txid: 'cc'.repeat(32), outIndex: 0, value: 0, height: 1, flag: 'B' };
+    const pages = [[a], [a, b], [zero]];
+    const fetchMock = jest.spyOn(globalThis, 'fetch').mockImplementation(async () => jsonResponse({ data: { list: pages.shift() ?? [] } }));
+    const list = await w.getUTXOs();
+    expect(list.map((u) => [u.txid, u.value])).toEqual([
+      [a.txid, 50_000_000],
+      [b.txid, 50],
+    ]);
+    const urls = fetchMock.mock.calls.map((c) => String(c[0]));
+    expect(urls).toHaveLength(3);
+    expect(urls[0]).toContain(`/wallet-api/v4/doge/address/utxo-list?net=livenet&address=${MAIN}`);
+    expect(urls[0]).not.toContain('flag=');
+    expect(urls[1]).toMatch(/&flag=A$/);
+  });
+
+  it('stops after 50 pages', async () => {
+    let page = 0;
+    const fetchMock = jest.spyOn(globalThis, 'fetch').mockImplementation(async () => {
+      page += 1;
+      return jsonResponse({ data: { list: [{ txid: page.toString(16).padStart(64, '0'), outIndex: 0, value: 5, flag: `p${page}` }] } });
+    });
+    expect(await w.getUTXOs()).toHaveLength(50);
+    expect(fetchMock).toHaveBeenCalledTimes(50);
+  });
+
+  it('fails with the HTTP status and keeps nothing', async () => {
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async () => jsonResponse({}, 502));
+    await expect(w.getUTXOs()).rejects.toThrow('Failed to fetch DOGE UTXOs (502)');
+  });
+});
+
+describe('broadcastTx', () => {
+  const w = new DogeCoinWallet(MNEMONIC);
+
+  it('answers the transaction id', async () => {
+    const fetchMock = jest.spyOn(globalThis, 'fetch').mockImplementation(async () => jsonResponse({ data: { TxId: ' abc ' } }));
+    expect(await w.broadcastTx('00')).toBe('abc');
+    expect(JSON.parse(String(fetchMock.mock.calls[0][1]?.body))).toEqual({ rawTx: '00', net: 'livenet' });
+  });
+
+  it.each([
+    ['an answer without id or message', async () => jsonResponse({ data: {} }, 500), 'Broadcast failed'],
+    ['a refusal', async () => jsonResponse({ message: 'txn-mempool-conflict' }), 'txn-mempool-conflict'],
+    ['no connection', async () => Promise.reject(new TypeError('Network request failed')), 'Network request failed'],
+  ])('tells the notifier about %s and answers null', async (_name, impl, message) => {
+    jest.spyOn(globalThis, 'fetch').mockImplementation(impl as typeof fetch);
+    const notifier = jest.fn();
+    setDogeBroadcastFailureNotifier(notifier);
+    expect(await w.broadcastTx('00')).toBeNull();
+    expect(notifier).toHaveBeenCalledWith(message);
+  });
+});

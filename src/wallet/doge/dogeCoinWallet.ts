@@ -1,0 +1,220 @@
+import Decimal from 'decimal.js';
+import { HDKey } from '@scure/bip32';
+import { resolveSeed, UtxoWalletError } from '@/lib/utxo-wallet';
+import { BASE_TARQUEL_URL, fetchWithTimeout } from '@/api';
+import { log } from '@/platform/log';
+import { getStorageCurrentWallet } from '../walletRecords';
+import { getWalletNetwork } from '../networkStore';
+import { parseToSat, parseToSpace } from '../format';
+import { DOGE_DEFAULT_FEE_RATE_SATS_PER_BYTE, DOGE_DERIVATION_PATH, DOGE_DUST_SATS, DOGE_INPUT_BYTES, DOGE_UTXO_MAX_PAGES, KOINU_PER_DOGE } from './constants';
+import { generateDogeAddressFromPubKey, isValidDogeAddress, normalizeToSatoshi, serializeAndSignDogeP2PKHTx } from './dogeCodec';
+import { DogeError } from './dogeErrors';
+import { estimateDogeFee } from './estimateDogeFee';
+
+export interface DogeUtxo {
+  txid: string;
+  outIndex: number;
+  value: number;
+  height?: number;
+  flag?: string;
+  [field: string]: unknown;
+}
+
+export interface DogeMaxSendable {
+  maxSats: number;
+  maxDoge: string;
+  feeSats: number;
+  feeDoge: string;
+  spendableUtxos: DogeUtxo[];
+}
+
+export interface DogeSendResult {
+  rawTx: string;
+  feeSats: number;
+  feeDoge: string;
+  totalSats: number;
+  totalDoge: string;
+  amountSats: number;
+  changeSats: number;
+}
+
+export type DogeBroadcastFailureNotifier = (message: string) => void;
+
+let notifyBroadcastFailure: DogeBroadcastFailureNotifier | null = null;
+
+/** The screen layer hands in its error toast; the wallet itself never draws anything. */
+export function setDogeBroadcastFailureNotifier(notifier: DogeBroadcastFailureNotifier | null): void {
+  notifyBroadcastFailure = notifier;
+}
+
+/** "livenet" for everything but "testnet". */
+function normalizeDogeNet(net: unknown): 'livenet' | 'testnet' {
+  return net === 'testnet' ? 'testnet' : 'livenet';
+}
+
+/** Drops valueless outputs; confirmed first, larger first, listed order among equals. Copies. */
+function sortDogeUtxos(list: readonly DogeUtxo[]): DogeUtxo[] {
+  const kept = list.filter((u) => typeof u?.value === 'number' && u.value > 0);
+  const confirmed = (u: DogeUtxo) => (typeof u.height === 'number' && u.height > 0 ? 0 : 1);
+  return kept.map((u, i) => ({ u, i })).sort((a, b) => confirmed(a.u) - confirmed(b.u) || b.u.value - a.u.value || a.i - b.i).map((x) => x.u);
+}
+
+/** 0.80800000 → "0.808", 1.00000000 → "1". */
+function trimmedDoge(koinu: number): string {
+  return new Decimal(koinu).div(KOINU_PER_DOGE).toFixed(8).replace(/0+$/, '').replace(/\.$/, '');
+}
+
+/** The one Dogecoin key pair of a wallet (m/44'/3'/0'/0/0), its address, outputs, sends and broadcast. */
+export class DogeCoinWallet {
+  address: string;
+  readonly mnemonic: string;
+  readonly privateKey: Uint8Array;
+  readonly publicKey: Uint8Array;
+
+  constructor(mnemonic: string) {
+    // A watch-only record's marker text is refused here instead of being stretched into a key.
+    const seed = resolveSeed({ mnemonic });
+    const key = HDKey.fromMasterSeed(seed).derive(DOGE_DERIVATION_PATH);
+    if (!key.privateKey || !key.publicKey) throw new DogeError('DOGE_NO_MNEMONIC', 'No mnemonic');
+    this.mnemonic = mnemonic;
+    this.privateKey = key.privateKey;
+    this.publicKey = key.publicKey;
+    this.address = generateDogeAddressFromPubKey(this.publicKey, 'livenet');
+  }
+
+  async getNetwork(): Promise<'livenet' | 'testnet'> {
+    return normalizeDogeNet(await getWalletNetwork('btc'));
+  }
+
+  async getAddress(): Promise<string> {
+    this.address = generateDogeAddressFromPubKey(this.publicKey, await this.getNetwork());
+    return this.address;
+  }
+
+  async getUTXOs(): Promise<DogeUtxo[]> {
+    const net = await this.getNetwork();
+    const address = await this.getAddress();
+    const seen = new Set<string>();
+    const result: DogeUtxo[] = [];
+    let cursor = '';
+    for (let pages = 0; ; ) {
+      let url = `${BASE_TARQUEL_URL}/wallet-api/v4/doge/address/utxo-list?net=${encodeURIComponent(net)}&address=${encodeURIComponent(address)}`;
+      if (cursor !== '') url += `&flag=${encodeURIComponent(cursor)}`;
+      const response = await fetchWithTimeout(url, { method: 'GET', headers: { 'Content-Type': 'application/json' } });
+      if (response.status < 200 || response.status > 299) {
+        throw new DogeError('DOGE_UTXO_FETCH_FAILED', `Failed to fetch DOGE UTXOs (${response.status})`);
+      }
+      const body = (await response.json()) as { data?: { list?: DogeUtxo[] } } | null;
+      const list = Array.isArray(body?.data?.list) ? body!.data!.list! : [];
+      if (list.length === 0) return result;
+      for (const item of list) {
+        const key = `${item.txid}:${item.outIndex}`;
+        if (seen.has(key)) continue;
+        seen.add(key);
+        const value = normalizeToSatoshi(item.value);
+        if (value > 0) result.push({ ...item, value });
+      }
+      const next = list[list.length - 1]?.flag;
+      if (typeof next !== 'string' || next === '' || next === cursor) return result;
+      pages += 1;
+      if (pages >= DOGE_UTXO_MAX_PAGES) return result;
+      cursor = next;
+    }
+  }
+
+  async getBalance(): Promise<number> {
+    return (await this.getUTXOs()).reduce((s, u) => s + u.value, 0);
+  }
+
+  async calculateMaxSendable(utxos?: readonly DogeUtxo[]): Promise<DogeMaxSendable> {
+    const list = sortDogeUtxos(utxos ?? (await this.getUTXOs()));
+    const inputCost = DOGE_INPUT_BYTES * DOGE_DEFAULT_FEE_RATE_SATS_PER_BYTE;
+    const spendable = list.filter((u) => u.value > inputCost);
+    if (spendable.length === 0) return { maxSats: 0, maxDoge: '0', feeSats: 0, feeDoge: '0', spendableUtxos: [] };
+    const total = spendable.reduce((s, u) => s + u.value, 0);
+    const fee = estimateDogeFee(spendable.length, 1).feeSats;
+    const max = total - fee;
+    if (max < DOGE_DUST_SATS) return { maxSats: 0, maxDoge: '0', feeSats: fee, feeDoge: parseToSpace(fee), spendableUtxos: spendable };
+    return { maxSats: max, maxDoge: trimmedDoge(max), feeSats: fee, feeDoge: parseToSpace(fee), spendableUtxos: spendable };
+  }
+
+  async buildAndSignTxDetailed(to: string, satoshis: number, options: { utxos?: readonly DogeUtxo[]; isMax?: boolean } = {}): Promise<DogeSendResult> {
+    const net = await this.getNetwork();
+    const own = await this.getAddress();
+    const recipient = String(to ?? '').trim();
+    if (!isValidDogeAddress(recipient, net)) throw new DogeError('DOGE_INVALID_RECIPIENT', 'Invalid Dogecoin recipient address');
+    const list = sortDogeUtxos(options.utxos ?? (await this.getUTXOs()));
+    if (list.length === 0) throw new DogeError('DOGE_INSUFFICIENT_BALANCE', 'Insufficient balance');
+    const sign = (inputs: readonly DogeUtxo[], outputs: { address: string; satoshis: number }[]) =>
+      serializeAndSignDogeP2PKHTx({ inputs, outputs, publicKey: this.publicKey, privateKey: this.privateKey, net });
+
+    if (options.isMax) {
+      const max = await this.calculateMaxSendable(list);
+      if (max.maxSats < DOGE_DUST_SATS) {
+        throw new DogeError('DOGE_INSUFFICIENT_FOR_FEE', 'Insufficient balance to cover Dogecoin network fee');
+      }
+      const rawTx = sign(max.spendableUtxos, [{ address: recipient, satoshis: max.maxSats }]);
+      const totalSats = max.maxSats + max.feeSats;
+      return { rawTx, feeSats: max.feeSats, feeDoge: parseToSpace(max.feeSats), totalSats, totalDoge: parseToSpace(totalSats), amountSats: max.maxSats, changeSats: 0 };
+    }
+
+    if (!Number.isInteger(satoshis) || satoshis < DOGE_DUST_SATS) throw new DogeError('DOGE_MIN_AMOUNT', 'Minimum send amount is 0.01 DOGE');
+    const selected: DogeUtxo[] = [];
+    let total = 0;
+    for (const u of list) {
+      selected.push(u);
+      total += u.value;
+      if (total >= satoshis + estimateDogeFee(selected.length, 2).feeSats) break;
+    }
+    const fee1 = estimateDogeFee(selected.length, 1).feeSats;
+    const fee2 = estimateDogeFee(selected.length, 2).feeSats;
+    if (total < satoshis + fee1) throw new DogeError('DOGE_INSUFFICIENT_BALANCE', 'Insufficient balance');
+    const change = total - satoshis - fee2;
+    const withChange = change >= DOGE_DUST_SATS;
+    const outputs = [{ address: recipient, satoshis }];
+    if (withChange) outputs.push({ address: own, satoshis: change });
+    const fee = withChange ? fee2 : total - satoshis;
+    const rawTx = sign(selected, outputs);
+    const totalSats = satoshis + fee;
+    return { rawTx, feeSats: fee, feeDoge: parseToSpace(fee), totalSats, totalDoge: parseToSpace(totalSats), amountSats: satoshis, changeSats: withChange ? change : 0 };
+  }
+
+  async buildAndSignTx(to: string, amount: string): Promise<string> {
+    return (await this.buildAndSignTxDetailed(to, parseToSat(amount))).rawTx;
+  }
+
+  /** The transaction id, or null after telling the notifier why the broadcast failed. Never throws. */
+  async broadcastTx(rawTx: string): Promise<string | null> {
+    let message = 'Broadcast failed';
+    try {
+      const net = await this.getNetwork();
+      const response = await fetchWithTimeout(`${BASE_TARQUEL_URL}/wallet-api/v4/doge/tx/broadcast`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ rawTx, net }),
+      });
+      const body = (await response.json()) as { data?: { TxId?: unknown }; message?: unknown } | null;
+      const txId = body?.data?.TxId;
+      if (typeof txId === 'string' ? txId.trim() !== '' : txId !== undefined && txId !== null && txId !== '') return String(txId).trim();
+      if (typeof body?.message === 'string' && body.message !== '') message = body.message;
+    } catch (e) {
+      if (e instanceof Error && e.message) message = e.message;
+      log.warn(`DOGE broadcast failed: ${e instanceof Error ? e.name : 'unknown failure'}`);
+    }
+    notifyBroadcastFailure?.(message);
+    return null;
+  }
+}
+
+/** The Dogecoin wallet of the current record; every account of a wallet shares its one address. */
+export async function getDogeCoinWallet(): Promise<DogeCoinWallet> {
+  const record = await getStorageCurrentWallet();
+  if (!record) throw new DogeError('DOGE_NO_MNEMONIC', 'No current wallet');
+  if (typeof record.mnemonic !== 'string' || record.mnemonic === '') throw new DogeError('DOGE_NO_MNEMONIC', 'No mnemonic');
+  try {
+    return new DogeCoinWallet(record.mnemonic);
+  } catch (e) {
+    if (e instanceof UtxoWalletError) throw new DogeError('DOGE_NO_MNEMONIC', 'This wallet has no signing keys for Dogecoin.');
+    throw e;
+  }
+}

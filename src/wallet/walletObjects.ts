@@ -1,0 +1,170 @@
+import { generateMnemonic } from '@scure/bip39';
+import { wordlist } from '@scure/bip39/wordlists/english.js';
+import { hex } from '@scure/base';
+import { Transaction } from '@scure/btc-signer';
+import {
+  AddressType,
+  BtcWallet,
+  CoinType,
+  getAddressFromScript,
+  MvcWallet,
+  ScriptType,
+  SignType,
+  UtxoWalletError,
+  type BtcSignedTx,
+  type WalletNetwork,
+} from '@/lib/utxo-wallet';
+import { getWalletNetwork } from './networkStore';
+import { getCurrentWalletSeed, getStorageCurrentWallet, getStorageWallets, isNoStorageWallet } from './walletRecords';
+import { WalletRecordError } from './walletErrors';
+import { getRandomColorList, getRandomID } from './format';
+import { addSafeUtxo, getBtcUtxos } from './utxo';
+import type { walletBean } from './walletBean';
+
+/** "mainnet" only when the stored chain network says so; anything else, nothing stored included, is testnet. */
+async function walletObjectNetwork(): Promise<WalletNetwork> {
+  return (await getWalletNetwork()) === 'mainnet' ? 'mainnet' : 'testnet';
+}
+
+async function currentRecord(): Promise<walletBean> {
+  const record = await getStorageCurrentWallet();
+  if (!record) throw new WalletRecordError('NoCurrentRecord');
+  return record;
+}
+
+/** Seed bytes of the current record, or undefined when it stores none (the mnemonic is used then). */
+async function currentSeed(): Promise<Uint8Array | undefined> {
+  const seed = await getCurrentWalletSeed();
+  return seed && seed.length > 0 ? seed : undefined;
+}
+
+function btcCoinType(addressType: AddressType, record: walletBean): number {
+  return addressType === AddressType.SameAsMvc ? Number(record.mvcTypes) : CoinType.BTC;
+}
+
+/** The MVC wallet object of the current record and account. */
+export async function getCurrentMvcWallet(): Promise<MvcWallet> {
+  const record = await currentRecord();
+  return new MvcWallet({
+    network: await walletObjectNetwork(),
+    mnemonic: record.mnemonic,
+    seed: await currentSeed(),
+    addressIndex: record.isCurrentPathIndex,
+    coinType: Number(record.mvcTypes),
+  });
+}
+
+/** The BTC wallet object of the current record and account for an address type. */
+export async function getBtcWallet(addressType: AddressType): Promise<BtcWallet> {
+  const record = await currentRecord();
+  return new BtcWallet({
+    network: await walletObjectNetwork(),
+    mnemonic: record.mnemonic,
+    seed: await currentSeed(),
+    addressIndex: record.isCurrentPathIndex,
+    addressType,
+    coinType: btcCoinType(addressType, record),
+  });
+}
+
+/** The BTC wallet object of the current record with its stored address type. */
+export async function getCurrentBtcWallet(): Promise<BtcWallet> {
+  const record = await currentRecord();
+  return getBtcWallet(record.addressType);
+}
+
+/** The MVC wallet object of a record not stored yet, from the given seed bytes. */
+export async function getMvcCreateWallet(record: walletBean, seed: Uint8Array): Promise<MvcWallet> {
+  return new MvcWallet({
+    network: await walletObjectNetwork(),
+    mnemonic: record.mnemonic,
+    seed,
+    addressIndex: record.isCurrentPathIndex,
+    coinType: Number(record.mvcTypes),
+  });
+}
+
+/** The BTC wallet object of a record not stored yet; its seed comes from the mnemonic. */
+export async function getBtCreateWallet(record: walletBean): Promise<BtcWallet> {
+  return new BtcWallet({
+    network: await walletObjectNetwork(),
+    mnemonic: record.mnemonic,
+    addressIndex: record.isCurrentPathIndex,
+    addressType: record.addressType,
+    coinType: CoinType.MVC,
+  });
+}
+
+/** The current address of a chain ("btc" or "mvc"); undefined for any other chain. */
+export async function getCurrentWalletAddress(chain: string): Promise<string | undefined> {
+  if (chain === 'btc') return (await getCurrentBtcWallet()).getAddress();
+  if (chain === 'mvc') return (await getCurrentMvcWallet()).getAddress();
+  return undefined;
+}
+
+export interface CreatedTarquelWallet {
+  btcWallet: BtcWallet;
+  mvcWallet: MvcWallet;
+  walletBean: walletBean;
+}
+
+/**
+ * A new wallet record with a fresh 12-word English mnemonic and its wallet objects; stores
+ * nothing. The caller appends the record and makes it current.
+ */
+export async function createTarquelWallet(mvcCoinType: number | string, mode: string): Promise<CreatedTarquelWallet> {
+  const mvcTypes = parseInt(String(mvcCoinType), 10);
+  if (!Number.isInteger(mvcTypes) || mvcTypes < 0) {
+    throw new UtxoWalletError('INVALID_PATH', `The MVC coin type "${String(mvcCoinType)}" is not a whole number.`);
+  }
+  const mnemonic = generateMnemonic(wordlist);
+  const id = getRandomID();
+  const accountId = getRandomID();
+  const empty = await isNoStorageWallet();
+  const stored = await getStorageWallets();
+  const record: walletBean = {
+    id,
+    name: empty ? 'Wallet 1' : `Wallet ${stored.length + 1}`,
+    mnemonic,
+    mvcTypes,
+    isOpen: true,
+    addressType: AddressType.SameAsMvc,
+    isBackUp: false,
+    isCurrentPathIndex: 0,
+    seed: '',
+    isColdWalletMode: mode,
+    accountsOptions: [{ id: accountId, name: 'Account 1', addressIndex: 0, isSelect: true, defaultAvatarColor: getRandomColorList() }],
+  };
+  const btcWallet = await getBtCreateWallet(record);
+  const seed = btcWallet.getSeed();
+  record.seed = hex.encode(seed);
+  const mvcWallet = await getMvcCreateWallet(record, seed);
+  return { btcWallet, mvcWallet, walletBean: record };
+}
+
+/**
+ * Records the change of a broadcast BTC transaction as safe to spend while unconfirmed: the last
+ * output, when there is more than one and it pays the current wallet's own address.
+ */
+export async function addTarquelSafeUtxo(rawTx: string, txid: string): Promise<void> {
+  const wallet = await getCurrentBtcWallet();
+  const tx = Transaction.fromRaw(hex.decode(String(rawTx).trim().toLowerCase()), { allowUnknownOutputs: true });
+  if (tx.outputsLength <= 1) return;
+  const last = tx.getOutput(tx.outputsLength - 1);
+  if (!last.script) return;
+  let address: string;
+  try {
+    address = getAddressFromScript(last.script, wallet.getNetwork());
+  } catch (e) {
+    if (e instanceof UtxoWalletError) return;
+    throw e;
+  }
+  if (address === wallet.getAddress()) await addSafeUtxo(address, `${txid}:${tx.outputsLength - 1}`);
+}
+
+/** Signs (does not broadcast) a plain payment of `satoshis` to `toAddress` from the outputs of `fromAddress`. */
+export async function sendBtcTransaction(fromAddress: string, toAddress: string, satoshis: number, feeRate: number): Promise<BtcSignedTx> {
+  const wallet = await getCurrentBtcWallet();
+  const utxos = await getBtcUtxos(fromAddress, wallet.getScriptType() === ScriptType.P2PKH);
+  return wallet.signTx(SignType.SEND, { utxos, feeRate, outputs: [{ address: toAddress, satoshis }] });
+}
