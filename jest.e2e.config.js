@@ -4,7 +4,9 @@ module.exports = {
   roots: ['<rootDir>/e2e'],
   testMatch: ['**/*.e2e.ts'],
   transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  // The suites run the devnet in-process; its crypto libraries ship as ES modules.
+  transformIgnorePatterns: ['node_modules/(?!(@noble|@scure|micro-packed)/)'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testTimeout: 60000,
-  maxWorkers: 2,
+  maxWorkers: 4,
 };

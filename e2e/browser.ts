@@ -1,12 +1,40 @@
-import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
+import { startDevnet, type Devnet } from '../tools/devnet/server';
 
 export const WEB_URL = requireEnv('E2E_WEB_URL');
-export const DEVNET_URL = requireEnv('E2E_DEVNET_URL');
 
 function requireEnv(name: string): string {
   const value = process.env[name];
   if (!value) throw new Error(`${name} is not set: run the end-to-end tests through "npm test".`);
   return value;
+}
+
+/**
+ * Each test file gets a devnet of its own, so suites that run side by side never spend each
+ * other's outputs or reset each other's ledger. Test builds read its address from a page global.
+ */
+export let DEVNET_URL = '';
+let suiteDevnet: Promise<Devnet> | null = null;
+
+export async function ensureSuiteDevnet(): Promise<string> {
+  suiteDevnet ??= startDevnet({ port: 0 });
+  DEVNET_URL = (await suiteDevnet).url;
+  return DEVNET_URL;
+}
+
+async function stopSuiteDevnet(): Promise<void> {
+  const running = suiteDevnet;
+  suiteDevnet = null;
+  if (running) await (await running).close();
+}
+
+/** The global a test build reads in place of its compiled-in devnet address. */
+export const DEVNET_OVERRIDE_GLOBAL = '__TARQUEL_DEVNET_URL__';
+
+async function pointAtSuiteDevnet(context: BrowserContext): Promise<void> {
+  await context.addInitScript(({ name, url }) => {
+    (window as unknown as Record<string, string>)[name] = url;
+  }, { name: DEVNET_OVERRIDE_GLOBAL, url: DEVNET_URL });
 }
 
 const FLAGS = [
@@ -19,8 +47,22 @@ const FLAGS = [
   '--disable-sync',
 ];
 
+/** Chromium whose every new context talks to this suite's devnet; closing it stops the devnet. */
 export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
-  return chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: [...FLAGS, ...extraArgs] });
+  await ensureSuiteDevnet();
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: [...FLAGS, ...extraArgs] });
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    await pointAtSuiteDevnet(context);
+    return context;
+  };
+  const close = browser.close.bind(browser);
+  browser.close = async (options) => {
+    await close(options);
+    await stopSuiteDevnet();
+  };
+  return browser;
 }
 
 export interface PhonePage {
@@ -41,8 +83,10 @@ export async function openPhone(browser: Browser, path = '/'): Promise<PhonePage
   return { page, consoleErrors };
 }
 
+/** A call to this suite's devnet: GET without a body, POST with one. */
 export async function devnet(path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(DEVNET_URL + path, {
+  const url = await ensureSuiteDevnet();
+  const res = await fetch(url + path, {
     method: body === undefined ? 'GET' : 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),

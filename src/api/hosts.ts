@@ -4,8 +4,18 @@
  * Metro inlines `process.env.EXPO_PUBLIC_*` only for literal member reads, hence one line each.
  */
 
+/**
+ * End-to-end test builds (EXPO_PUBLIC_TEST_HOOKS=1) let each test suite name its own loopback devnet
+ * through a page global; every other build ignores it and the check compiles away.
+ */
+function testDevnetOverride(): string | undefined {
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return undefined;
+  const value = (globalThis as { __TARQUEL_DEVNET_URL__?: unknown }).__TARQUEL_DEVNET_URL__;
+  return typeof value === 'string' && /^http:\/\/127\.0\.0\.1:\d+$/.test(value) ? value : undefined;
+}
+
 /** The local stand-in for every service; dev and test builds use it for all hosts. */
-export const DEVNET_URL = trimSlash(process.env.EXPO_PUBLIC_DEVNET_URL || 'http://127.0.0.1:4780');
+export const DEVNET_URL = trimSlash(testDevnetOverride() || process.env.EXPO_PUBLIC_DEVNET_URL || 'http://127.0.0.1:4780');
 
 function trimSlash(url: string): string {
   return url.replace(/\/+$/, '');

@@ -1,5 +1,6 @@
 // Shared helpers of the start, test and bench scripts (plain Node, no dependencies).
 import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, statSync, mkdirSync, copyFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
@@ -37,8 +38,13 @@ export function run(name, args, { env = {}, quiet = false } = {}) {
 
 export function exportApp(platform, outDir, env = {}) {
   prepareWebAssets();
+  // Metro's transform cache does not key on EXPO_PUBLIC_* values, so every distinct set of
+  // settings gets a cache folder of its own (Metro keeps its cache under TMPDIR).
+  const settings = Object.entries(env).sort().map(([k, v]) => `${k}=${v}`).join('\n');
+  const cacheDir = path.join(ROOT, 'node_modules', '.cache', 'metro-' + createHash('sha256').update(settings).digest('hex').slice(0, 12));
+  mkdirSync(cacheDir, { recursive: true });
   return run('expo', ['export', '--platform', platform, '--output-dir', outDir], {
-    env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+    env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', TMPDIR: cacheDir, ...env },
     quiet: true,
   });
 }

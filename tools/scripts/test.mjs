@@ -1,8 +1,8 @@
 // `npm test`: type check, lint, unit and component tests, both exports, then end-to-end tests in
 // Chromium against the web build and the devnet. Ends with "N passed, N failed".
-import { readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { ROOT, ensureDependencies, exportApp, findChromium, freePort, run, startDevnet, startStaticServer } from './lib.mjs';
+import { ROOT, ensureDependencies, exportApp, findChromium, freePort, run, startStaticServer } from './lib.mjs';
 
 ensureDependencies();
 
@@ -19,6 +19,7 @@ function step(name, ok, output = '') {
 }
 
 function jest(config, outFile, extraEnv = {}) {
+  mkdirSync(path.dirname(outFile), { recursive: true });
   rmSync(outFile, { force: true });
   const r = run('jest', ['-c', config, '--ci', '--json', `--outputFile=${outFile}`], { env: extraEnv });
   try {
@@ -53,25 +54,21 @@ const chromium = findChromium();
 if (!chromium) {
   step('end-to-end tests (no Chromium found: install it or set CHROMIUM_PATH)', false);
 } else {
-  const devnetPort = await freePort();
   const webPort = await freePort();
-  const devnetUrl = `http://127.0.0.1:${devnetPort}`;
   console.log('• web bundle');
-  const web = exportApp('web', 'dist/web-test', { EXPO_PUBLIC_DEVNET_URL: devnetUrl, EXPO_PUBLIC_TEST_HOOKS: '1' });
+  // Each end-to-end suite starts its own devnet and points the test build at it.
+  const web = exportApp('web', 'dist/web-test', { EXPO_PUBLIC_TEST_HOOKS: '1', EXPO_PUBLIC_HOME_POLL_MS: '1500' });
   step('web export', web.ok, web.output);
   if (web.ok) {
-    const devnet = await startDevnet(devnetPort);
     const server = await startStaticServer('dist/web-test', webPort);
     console.log('• end-to-end tests');
     try {
       jest('jest.e2e.config.js', path.join(ROOT, 'test-results', 'e2e.json'), {
         E2E_WEB_URL: `http://127.0.0.1:${webPort}`,
-        E2E_DEVNET_URL: devnetUrl,
         CHROMIUM_PATH: chromium,
       });
     } finally {
       server.kill();
-      devnet.kill();
     }
   }
 }

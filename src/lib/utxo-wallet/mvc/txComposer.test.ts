@@ -58,6 +58,16 @@ describe('TxComposer', () => {
   });
 
   describe('unlockP2PKHInput', () => {
+    it('signs afresh after an output changed between two signings', () => {
+      const c = funded([10_000, 20_000]);
+      c.appendP2PKHOutput({ address: other, satoshis: 12_345 });
+      c.unlockP2PKHInputs(key, [0, 1]);
+      c.appendChangeOutput(own, 1);
+      c.unlockP2PKHInputs(key, [0, 1]);
+      const lock = key.toAddress().toScript().toHex();
+      [10_000, 20_000].forEach((v, i) => expect(bsvVerifiesInput(c.getRawHex(), i, lock, v)).toBe(true));
+    });
+
     it('writes unlocking scripts that bsv accepts', () => {
       const c = funded([7_000, 8_000, 9_000]);
       c.appendP2PKHOutput({ address: other, satoshis: 20_000 });
