@@ -17,6 +17,12 @@ export let DEVNET_URL = '';
 let suiteDevnet: Promise<Devnet> | null = null;
 
 export async function ensureSuiteDevnet(): Promise<string> {
+  // A devnet started by hand (E2E_DEVNET_URL) serves every suite of a local run instead.
+  const external = process.env.E2E_DEVNET_URL;
+  if (external) {
+    DEVNET_URL = external;
+    return external;
+  }
   suiteDevnet ??= startDevnet({ port: 0 });
   DEVNET_URL = (await suiteDevnet).url;
   return DEVNET_URL;
