@@ -1,0 +1,431 @@
+import type { Browser, Page } from 'playwright-core';
+import { HomePageIds } from '../src/screens/home/HomePage.testIds';
+import { FeeRateSheetIds } from '../src/screens/send/FeeRateSheet.testIds';
+import { SendBtcPageIds } from '../src/screens/send/SendBtcPage.testIds';
+import { SendBtcSuccessPageIds } from '../src/screens/send/SendBtcSuccessPage.testIds';
+import { SendDogePageIds } from '../src/screens/send/SendDogePage.testIds';
+import { SendDogeSuccessPageIds } from '../src/screens/send/SendDogeSuccessPage.testIds';
+import { DEVNET_URL, devnet, launchBrowser } from './browser';
+import {
+  DEMO_PASSWORD,
+  WAIT,
+  btcHeld,
+  dogeHeld,
+  enterPassword,
+  importedDemoStorage,
+  openDemoPhone,
+  openRoute,
+  scan,
+  textOf,
+  toastShown,
+  waitForText,
+  type DemoAddressType,
+  type StorageState,
+} from './sendFlows';
+
+// One file for both coins: the suites share the devnet and reset it before each test, so they must not run side by side.
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const bitcore = require('bitcore-lib');
+
+// Recipients outside the demo wallet, made from fixed keys by an independent library.
+const recipientKey = new bitcore.PrivateKey('0000000000000000000000000000000000000000000000000000000000000007', 'livenet');
+const NATIVE_RECIPIENT: string = bitcore.Address.fromPublicKey(recipientKey.publicKey, 'livenet', 'witnesspubkeyhash').toString();
+const LEGACY_RECIPIENT: string = recipientKey.toAddress('livenet').toString();
+
+// Each demo address holds two confirmed outputs: 1 000 000 and 250 000 sats.
+const DEMO_BTC_SATS = 1_250_000;
+
+/** The demo addresses of each type, by an independent derivation. */
+const DEMO_SEED_HEX =
+  '5eb00bbddcf069084889a8ab9155568165f5c453ccb85e70811aaed6f6da5fc19a5ac40b389cd370d086206dec8aa6c43daea6690f20ad3d8d48b2d2ce9e38e4';
+function demoAddress(type: DemoAddressType): string {
+  const root = bitcore.HDPrivateKey.fromSeed(DEMO_SEED_HEX);
+  const key = (path: string) => root.deriveChild(path).publicKey;
+  switch (type) {
+    case 'Legacy':
+      return key("m/44'/0'/0'/0/0").toAddress('livenet').toString();
+    case 'NestedSegwit':
+      return bitcore.Address.fromPublicKey(key("m/49'/0'/0'/0/0"), 'livenet', 'scripthash').toString();
+    case 'NativeSegwit':
+      return bitcore.Address.fromPublicKey(key("m/84'/0'/0'/0/0"), 'livenet', 'witnesspubkeyhash').toString();
+    case 'Taproot':
+      return bitcore.Address.fromPublicKey(key("m/86'/0'/0'/0/0"), 'livenet', 'taproot').toString();
+    default:
+      return key("m/44'/10001'/0'/0/0").toAddress('livenet').toString();
+  }
+}
+
+const sum = (list: number[]) => list.reduce((a, b) => a + b, 0);
+const btcToSats = (text: string) => Math.round(Number(text.replace(/ BTC$/, '')) * 1e8);
+
+async function openSendPage(page: Page): Promise<void> {
+  await openRoute(page, 'SendBtcPage');
+  await page.getByTestId(SendBtcPageIds.root).waitFor(WAIT);
+  // The outputs have loaded once "Max Sendable" shows.
+  await page.getByTestId(SendBtcPageIds.maxSendable).waitFor(WAIT);
+}
+
+async function fillForm(page: Page, recipient: string, amount: string): Promise<void> {
+  await page.getByTestId(SendBtcPageIds.recipient).fill(recipient);
+  await page.getByTestId(SendBtcPageIds.amount).fill(amount);
+}
+
+async function applyCustomRate(page: Page, rate: string): Promise<void> {
+  await page.getByTestId(FeeRateSheetIds.row).click();
+  await page.getByTestId(FeeRateSheetIds.customInput).fill(rate);
+  await page.getByTestId(FeeRateSheetIds.confirm).click();
+  await waitForText(page, FeeRateSheetIds.rowRate, (t) => t === `${rate} sat/vB`, `${rate} sat/vB`);
+}
+
+/** Next, Confirm on the sheet and the password; answers what the sheet showed. */
+async function confirmAndPay(page: Page, password = DEMO_PASSWORD): Promise<{ amount: string; fee: string; total: string; to: string }> {
+  await page.getByTestId(SendBtcPageIds.next).click();
+  await page.getByTestId(SendBtcPageIds.confirmSheet).waitFor(WAIT);
+  const shown = {
+    amount: await textOf(page, SendBtcPageIds.confirmAmount),
+    fee: await textOf(page, SendBtcPageIds.confirmFee),
+    total: await textOf(page, SendBtcPageIds.confirmTotal),
+    to: await textOf(page, SendBtcPageIds.confirmTo),
+  };
+  await page.getByTestId(SendBtcPageIds.confirmOk).click();
+  await enterPassword(page, password);
+  return shown;
+}
+
+describe('BTC send in the web app', () => {
+  let browser: Browser;
+  let storage: StorageState;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    await devnet('/__devnet/reset', {});
+    storage = await importedDemoStorage(browser);
+  }, 90000);
+  afterAll(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await devnet('/__devnet/reset', {});
+  });
+
+  it.each<DemoAddressType>(['Legacy', 'NestedSegwit', 'NativeSegwit', 'Taproot', 'SameAsMvc'])(
+    'sends from the %s address at a chosen fee rate and the devnet accepts it',
+    async (type) => {
+      const { page, consoleErrors } = await openDemoPhone(browser, storage, type);
+      const from = demoAddress(type);
+      const totalBefore = await waitForText(page, HomePageIds.total, (t) => /^\$ \d+\.\d\d$/.test(t) && t !== '$ 0.00', 'a total');
+      await openSendPage(page);
+      await waitForText(page, SendBtcPageIds.balance, (t) => t === '0.0125 BTC', 'the demo balance');
+
+      await fillForm(page, NATIVE_RECIPIENT, '0.001');
+      await applyCustomRate(page, '12');
+      const shown = await confirmAndPay(page);
+      expect(shown.amount).toBe('0.001 BTC');
+      expect(shown.to).toBe(NATIVE_RECIPIENT);
+      const fee = btcToSats(shown.fee);
+      expect(btcToSats(shown.total)).toBe(100_000 + fee);
+
+      await page.getByTestId(SendBtcSuccessPageIds.root).waitFor(WAIT);
+      expect(await textOf(page, SendBtcSuccessPageIds.amount)).toBe('0.001 BTC');
+      expect(await textOf(page, SendBtcSuccessPageIds.address)).toBe(NATIVE_RECIPIENT);
+
+      // The devnet verified every signature before it took the transaction into its ledger.
+      expect(await btcHeld(NATIVE_RECIPIENT)).toEqual([100_000]);
+      const left = await btcHeld(from);
+      expect(sum(left)).toBe(DEMO_BTC_SATS - 100_000 - fee);
+      // 12 sat/vB over a transaction of at least one input and two outputs.
+      expect(fee).toBeGreaterThanOrEqual(12 * 110);
+
+      const popup = page.context().waitForEvent('page', WAIT);
+      await page.getByTestId(SendBtcSuccessPageIds.explorer).click();
+      const explorer = await popup;
+      expect(explorer.url()).toMatch(new RegExp(`^${DEVNET_URL}/mempool/tx/[0-9a-f]{64}$`));
+      await explorer.close();
+
+      await page.getByTestId(SendBtcSuccessPageIds.done).click();
+      await page.getByTestId(HomePageIds.total).waitFor(WAIT);
+      await devnet('/__devnet/confirm', { chain: 'btc', network: 'mainnet' });
+      const totalAfter = await waitForText(page, HomePageIds.total, (t) => /^\$ \d+\.\d\d$/.test(t) && t !== totalBefore, 'a new total');
+      expect(Number(totalAfter.slice(2))).toBeLessThan(Number(totalBefore.slice(2)));
+      expect(consoleErrors).toEqual([]);
+      await page.context().close();
+    },
+    90000,
+  );
+
+  it('sends everything but the fee with Max, and Max follows the fee rate and the recipient type', async () => {
+    const { page } = await openDemoPhone(browser, storage, 'NativeSegwit');
+    await openSendPage(page);
+    await page.getByTestId(SendBtcPageIds.recipient).fill(NATIVE_RECIPIENT);
+    await page.getByTestId(SendBtcPageIds.max).click();
+    const amountAt = async () => page.getByTestId(SendBtcPageIds.amount).inputValue();
+    await page.waitForFunction((id) => {
+      const node = document.querySelector('[data-testid="' + id + '"]') as HTMLInputElement | null;
+      return node !== null && node.value !== '';
+    }, SendBtcPageIds.amount, WAIT);
+    const atTen = btcToSats(await amountAt());
+    expect(atTen).toBeLessThan(DEMO_BTC_SATS);
+    expect(atTen).toBeGreaterThan(DEMO_BTC_SATS - 10 * 300);
+
+    await applyCustomRate(page, '20');
+    const atTwentyText = await amountAt();
+    const atTwenty = btcToSats(atTwentyText);
+    await page.getByTestId(SendBtcPageIds.recipient).fill(LEGACY_RECIPIENT);
+    await page.waitForFunction(
+      (arg) => {
+        const node = document.querySelector('[data-testid="' + arg.id + '"]') as HTMLInputElement | null;
+        return node !== null && node.value !== arg.before;
+      },
+      { id: SendBtcPageIds.amount, before: atTwentyText },
+      WAIT,
+    );
+    const toLegacy = btcToSats(await amountAt());
+    // A P2PKH output script is 3 bytes longer than a P2WPKH one: 60 sats less at 20 sat/vB.
+    expect(toLegacy).toBe(atTwenty - 60);
+
+    const shown = await confirmAndPay(page);
+    expect(btcToSats(shown.amount)).toBe(toLegacy);
+    expect(btcToSats(shown.total)).toBe(DEMO_BTC_SATS);
+    await page.getByTestId(SendBtcSuccessPageIds.root).waitFor(WAIT);
+    expect(await btcHeld(LEGACY_RECIPIENT)).toEqual([toLegacy]);
+    expect(await btcHeld(demoAddress('NativeSegwit'))).toEqual([]);
+    await page.context().close();
+  }, 90000);
+
+  it('refuses an invalid address, a dust amount, an amount above the maximum and a wrong password', async () => {
+    const { page } = await openDemoPhone(browser, storage, 'NativeSegwit');
+    await openSendPage(page);
+
+    await fillForm(page, 'bc1qnotanaddress', '0.001');
+    await page.getByTestId(SendBtcPageIds.next).click();
+    await toastShown(page, 'Invalid recipient address');
+
+    await fillForm(page, NATIVE_RECIPIENT, '0.00000999');
+    await page.getByTestId(SendBtcPageIds.next).click();
+    await toastShown(page, 'Minimum send amount is 0.00001 BTC (1000 sats)');
+
+    await fillForm(page, NATIVE_RECIPIENT, '0.5');
+    await page.getByTestId(SendBtcPageIds.next).click();
+    await page.getByTestId(SendBtcPageIds.feeDialog).waitFor(WAIT);
+    await page.getByText('Insufficient Balance for Network Fee', { exact: true }).first().waitFor(WAIT);
+    await page.getByTestId(SendBtcPageIds.feeDialogCancel).click();
+
+    await fillForm(page, NATIVE_RECIPIENT, '0.001');
+    await confirmAndPay(page, '000000');
+    await page.getByText(/^Password Error/).first().waitFor(WAIT);
+    expect(await page.getByTestId(SendBtcSuccessPageIds.root).count()).toBe(0);
+    expect(await btcHeld(NATIVE_RECIPIENT)).toEqual([]);
+    expect(await page.getByTestId(SendBtcPageIds.amount).inputValue()).toBe('0.001');
+    await page.context().close();
+  }, 90000);
+
+  it('offers Send Max after an amount above the maximum and sends the maximum', async () => {
+    const { page } = await openDemoPhone(browser, storage, 'Taproot');
+    await openSendPage(page);
+    await fillForm(page, NATIVE_RECIPIENT, '0.0125');
+    await page.getByTestId(SendBtcPageIds.next).click();
+    await page.getByTestId(SendBtcPageIds.feeDialogSendMax).click();
+    await page.getByTestId(SendBtcPageIds.confirmSheet).waitFor(WAIT);
+    const amount = btcToSats(await textOf(page, SendBtcPageIds.confirmAmount));
+    expect(btcToSats(await textOf(page, SendBtcPageIds.confirmTotal))).toBe(DEMO_BTC_SATS);
+    await page.getByTestId(SendBtcPageIds.confirmOk).click();
+    await enterPassword(page, DEMO_PASSWORD);
+    await page.getByTestId(SendBtcSuccessPageIds.root).waitFor(WAIT);
+    expect(await btcHeld(NATIVE_RECIPIENT)).toEqual([amount]);
+    await page.context().close();
+  }, 90000);
+
+  it('fills address and amount from a scanned "bitcoin:" URI', async () => {
+    const { page } = await openDemoPhone(browser, storage, 'NativeSegwit');
+    await openSendPage(page);
+    await page.getByTestId(SendBtcPageIds.scan).click();
+    await scan(page, `BITCOIN:${NATIVE_RECIPIENT}?amount=0.0002&label=shop`);
+    await page.getByTestId(SendBtcPageIds.root).waitFor(WAIT);
+    expect(await page.getByTestId(SendBtcPageIds.recipient).inputValue()).toBe(NATIVE_RECIPIENT);
+    expect(await page.getByTestId(SendBtcPageIds.amount).inputValue()).toBe('0.0002');
+    await page.context().close();
+  }, 90000);
+
+  it('spends the change of a send at once in the next send', async () => {
+    const { page } = await openDemoPhone(browser, storage, 'NativeSegwit');
+    const from = demoAddress('NativeSegwit');
+    await openSendPage(page);
+    await fillForm(page, NATIVE_RECIPIENT, '0.001');
+    await confirmAndPay(page);
+    await page.getByTestId(SendBtcSuccessPageIds.root).waitFor(WAIT);
+    const safe = await page.evaluate(() => localStorage.getItem('SAFE_UTXO_LIST'));
+    expect(safe).toContain(from);
+
+    // Only the unconfirmed change can pay this: the confirmed output left holds 250 000 sats.
+    await openSendPage(page);
+    await fillForm(page, NATIVE_RECIPIENT, '0.008');
+    await confirmAndPay(page);
+    await page.getByTestId(SendBtcSuccessPageIds.root).waitFor(WAIT);
+    expect((await btcHeld(NATIVE_RECIPIENT)).sort((a, b) => a - b)).toEqual([100_000, 800_000]);
+    await page.context().close();
+  }, 90000);
+
+  it('shows the service message of a refused broadcast and keeps the form', async () => {
+    const { page } = await openDemoPhone(browser, storage, 'NativeSegwit');
+    await openSendPage(page);
+    await devnet('/__devnet/fault', { path: '/wallet-api/v3/tx/broadcast', kind: 'code1', message: 'txn-mempool-conflict', times: 1 });
+    await fillForm(page, NATIVE_RECIPIENT, '0.001');
+    await confirmAndPay(page);
+    await toastShown(page, 'txn-mempool-conflict');
+    expect(await page.getByTestId(SendBtcSuccessPageIds.root).count()).toBe(0);
+    expect(await page.getByTestId(SendBtcPageIds.recipient).inputValue()).toBe(NATIVE_RECIPIENT);
+    expect(await page.getByTestId(SendBtcPageIds.amount).inputValue()).toBe('0.001');
+    expect(await btcHeld(NATIVE_RECIPIENT)).toEqual([]);
+    await page.context().close();
+  }, 90000);
+});
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const dogecore = require('bitcore-lib-doge');
+
+// The demo wallet's Dogecoin address and a recipient outside it, by an independent library.
+const DEMO_DOGE: string = dogecore.HDPrivateKey.fromSeed(DEMO_SEED_HEX).deriveChild("m/44'/3'/0'/0/0").publicKey.toAddress('livenet').toString();
+const DOGE_RECIPIENT: string = new dogecore.PrivateKey('0000000000000000000000000000000000000000000000000000000000000009', 'livenet')
+  .toAddress('livenet')
+  .toString();
+
+// The demo address holds 10 and 2.5 DOGE; two inputs and one output cost 0.34 DOGE at the fixed rate.
+const DEMO_MAX = '12.16';
+
+async function dogeOpenSendPage(page: Page): Promise<void> {
+  await openRoute(page, 'SendDogePage');
+  await page.getByTestId(SendDogePageIds.root).waitFor(WAIT);
+  await waitForText(page, SendDogePageIds.maxSendable, (t) => t.endsWith(`${DEMO_MAX} DOGE`), 'the demo maximum');
+}
+
+async function dogeFillForm(page: Page, recipient: string, amount: string): Promise<void> {
+  await page.getByTestId(SendDogePageIds.recipient).fill(recipient);
+  await page.getByTestId(SendDogePageIds.amount).fill(amount);
+}
+
+async function dogePreviewAndPay(page: Page, password = DEMO_PASSWORD) {
+  await page.getByTestId(SendDogePageIds.next).click();
+  await page.getByTestId(SendDogePageIds.previewSheet).waitFor(WAIT);
+  const shown = {
+    from: await textOf(page, SendDogePageIds.previewFrom),
+    to: await textOf(page, SendDogePageIds.previewTo),
+    amount: await textOf(page, SendDogePageIds.previewAmount),
+    fee: await textOf(page, SendDogePageIds.previewFee),
+    total: await textOf(page, SendDogePageIds.previewTotal),
+  };
+  await page.getByTestId(SendDogePageIds.previewConfirm).click();
+  await enterPassword(page, password);
+  return shown;
+}
+
+describe('DOGE send in the web app', () => {
+  let browser: Browser;
+  let storage: StorageState;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    await devnet('/__devnet/reset', {});
+    storage = await importedDemoStorage(browser);
+  }, 90000);
+  afterAll(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await devnet('/__devnet/reset', {});
+  });
+
+  it('sends a scanned "dogecoin:" payment and links the transaction', async () => {
+    const { page, consoleErrors } = await openDemoPhone(browser, storage);
+    await dogeOpenSendPage(page);
+    await page.getByTestId(SendDogePageIds.scan).click();
+    await scan(page, `DOGECOIN:${DOGE_RECIPIENT}?amount=2.5`);
+    await page.getByTestId(SendDogePageIds.root).waitFor(WAIT);
+    expect(await page.getByTestId(SendDogePageIds.recipient).inputValue()).toBe(DOGE_RECIPIENT);
+    expect(await page.getByTestId(SendDogePageIds.amount).inputValue()).toBe('2.5');
+
+    const shown = await dogePreviewAndPay(page);
+    expect(shown).toEqual({
+      from: DEMO_DOGE,
+      to: DOGE_RECIPIENT,
+      amount: '2.5 DOGE',
+      // One input of 10 DOGE, the payment and the change: 226 bytes at 0.001 DOGE a byte.
+      fee: '0.22600000 DOGE',
+      total: '2.72600000 DOGE',
+    });
+    await page.getByTestId(SendDogeSuccessPageIds.root).waitFor(WAIT);
+    expect(await textOf(page, SendDogeSuccessPageIds.amount)).toBe('2.5 DOGE');
+    expect(await textOf(page, SendDogeSuccessPageIds.address)).toBe(DOGE_RECIPIENT);
+    // The devnet checked the signatures before it booked the payment and the change.
+    expect(await dogeHeld(DOGE_RECIPIENT)).toEqual([250_000_000]);
+    expect((await dogeHeld(DEMO_DOGE)).sort((a, b) => a - b)).toEqual([250_000_000, 727_400_000]);
+
+    const popup = page.context().waitForEvent('page', WAIT);
+    await page.getByTestId(SendDogeSuccessPageIds.explorer).click();
+    const explorer = await popup;
+    expect(explorer.url()).toMatch(new RegExp(`^${DEVNET_URL}/explorer/doge/tx/[0-9a-f]{64}$`));
+    await explorer.close();
+    await page.getByTestId(SendDogeSuccessPageIds.done).click();
+    await page.getByTestId('tab-HomePage').waitFor(WAIT);
+    expect(consoleErrors).toEqual([]);
+    await page.context().close();
+  }, 90000);
+
+  it('sends everything but the fee with Max', async () => {
+    const { page } = await openDemoPhone(browser, storage);
+    await dogeOpenSendPage(page);
+    await page.getByTestId(SendDogePageIds.recipient).fill(DOGE_RECIPIENT);
+    await page.getByTestId(SendDogePageIds.max).click();
+    await page.waitForFunction(
+      (arg) => (document.querySelector('[data-testid="' + arg.id + '"]') as HTMLInputElement | null)?.value === arg.want,
+      { id: SendDogePageIds.amount, want: DEMO_MAX },
+      WAIT,
+    );
+    const shown = await dogePreviewAndPay(page);
+    expect(shown.amount).toBe(`${DEMO_MAX} DOGE`);
+    expect(shown.fee).toBe('0.34000000 DOGE');
+    expect(shown.total).toBe('12.50000000 DOGE');
+    await page.getByTestId(SendDogeSuccessPageIds.root).waitFor(WAIT);
+    expect(await textOf(page, SendDogeSuccessPageIds.amount)).toBe(`${DEMO_MAX} DOGE`);
+    expect(await dogeHeld(DOGE_RECIPIENT)).toEqual([1_216_000_000]);
+    expect(await dogeHeld(DEMO_DOGE)).toEqual([]);
+    await page.context().close();
+  }, 90000);
+
+  it('refuses an invalid address, an amount below 0.01 DOGE, one above the maximum and a wrong password', async () => {
+    const { page } = await openDemoPhone(browser, storage);
+    await dogeOpenSendPage(page);
+
+    await dogeFillForm(page, 'DNotAnAddress', '1');
+    await page.getByTestId(SendDogePageIds.next).click();
+    await toastShown(page, 'Invalid recipient address');
+
+    await dogeFillForm(page, DOGE_RECIPIENT, '0.009');
+    await page.getByTestId(SendDogePageIds.next).click();
+    await toastShown(page, 'Minimum send amount is 0.01 DOGE');
+
+    await dogeFillForm(page, DOGE_RECIPIENT, '20');
+    await page.getByTestId(SendDogePageIds.next).click();
+    await toastShown(page, `Insufficient spendable balance (Max Sendable: ${DEMO_MAX} DOGE)`);
+
+    await dogeFillForm(page, DOGE_RECIPIENT, '1');
+    await dogePreviewAndPay(page, '000000');
+    await page.getByText(/^Password Error/).first().waitFor(WAIT);
+    expect(await page.getByTestId(SendDogeSuccessPageIds.root).count()).toBe(0);
+    expect(await dogeHeld(DOGE_RECIPIENT)).toEqual([]);
+    await page.context().close();
+  }, 90000);
+
+  it('shows the service message of a refused broadcast and keeps the form', async () => {
+    const { page } = await openDemoPhone(browser, storage);
+    await dogeOpenSendPage(page);
+    await devnet('/__devnet/fault', { path: '/wallet-api/v4/doge/tx/broadcast', kind: 'code1', message: 'dust output refused', times: 1 });
+    await dogeFillForm(page, DOGE_RECIPIENT, '1');
+    await dogePreviewAndPay(page);
+    await toastShown(page, 'dust output refused');
+    expect(await page.getByTestId(SendDogeSuccessPageIds.root).count()).toBe(0);
+    expect(await page.getByTestId(SendDogePageIds.amount).inputValue()).toBe('1');
+    expect(await dogeHeld(DOGE_RECIPIENT)).toEqual([]);
+    await page.context().close();
+  }, 90000);
+});

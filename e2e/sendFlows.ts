@@ -1,0 +1,122 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { HomePageIds } from '../src/screens/home/HomePage.testIds';
+import { DEVNET_URL, WEB_URL, openPhone } from './browser';
+import { DEMO_PASSWORD, importDemoWallet } from './flows';
+
+export { DEMO_PASSWORD };
+export const WAIT = { timeout: 20000 };
+
+export type DemoAddressType = 'Legacy' | 'NestedSegwit' | 'NativeSegwit' | 'Taproot' | 'SameAsMvc';
+export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+/** Imports the demo phrase once and answers the browser storage that holds the imported wallet. */
+export async function importedDemoStorage(browser: Browser): Promise<StorageState> {
+  const { page } = await openPhone(browser);
+  await importDemoWallet(page);
+  await waitForHome(page);
+  const state = await page.context().storageState();
+  await page.context().close();
+  return state;
+}
+
+export interface PhoneSession {
+  page: Page;
+  consoleErrors: string[];
+}
+
+/** A phone-sized page on the imported wallet, set to `addressType`, showing the home tab. */
+export async function openDemoPhone(browser: Browser, storage: StorageState, addressType: DemoAddressType = 'SameAsMvc'): Promise<PhoneSession> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, storageState: storage });
+  const page = await context.newPage();
+  const consoleErrors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') consoleErrors.push(msg.text());
+  });
+  page.on('pageerror', (err) => consoleErrors.push(err.message));
+  await page.goto(WEB_URL);
+  await waitForHome(page);
+  if (addressType !== 'SameAsMvc') await switchAddressType(page, addressType);
+  return { page, consoleErrors };
+}
+
+export async function waitForHome(page: Page): Promise<void> {
+  await page.getByTestId('tab-HomePage').waitFor(WAIT);
+  await page.getByTestId(HomePageIds.total).waitFor(WAIT);
+}
+
+/** Switches the stored record's BTC address type and restarts the app on it. */
+export async function switchAddressType(page: Page, addressType: DemoAddressType): Promise<void> {
+  await page.evaluate((type) => {
+    const list = JSON.parse(localStorage.getItem('wallets') ?? '[]') as { addressType: string }[];
+    for (let i = 0; i < list.length; i++) list[i].addressType = type;
+    localStorage.setItem('wallets', JSON.stringify(list));
+  }, addressType);
+  await page.reload();
+  await waitForHome(page);
+}
+
+/** Opens a route through the test build's navigation hook. */
+export async function openRoute(page: Page, name: string, params?: object): Promise<void> {
+  await page.evaluate(
+    (arg) => (globalThis as unknown as { __tarquelNavigate: (n: string, p?: object) => void }).__tarquelNavigate(arg.route, arg.params),
+    { route: name, params },
+  );
+}
+
+/** Delivers a scanned text to the mounted scanner through the test build's hook. */
+export async function scan(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(() => typeof (globalThis as Record<string, unknown>).__tarquelScan === 'function', undefined, WAIT);
+  await page.evaluate((value) => (globalThis as unknown as { __tarquelScan: (t: string) => void }).__tarquelScan(value), text);
+}
+
+/** Types the 6-digit password into the open password gate. */
+export async function enterPassword(page: Page, password: string): Promise<void> {
+  const gate = page.getByTestId('verify-modal');
+  await gate.waitFor(WAIT);
+  await gate.getByTestId('pin-input').fill(password);
+}
+
+export async function textOf(page: Page, testId: string): Promise<string> {
+  const node = page.getByTestId(testId);
+  await node.waitFor(WAIT);
+  return (await node.textContent()) ?? '';
+}
+
+/** Waits until the element's text satisfies the test. */
+export async function waitForText(page: Page, testId: string, test: (text: string) => boolean, what: string): Promise<string> {
+  const deadline = Date.now() + WAIT.timeout;
+  let last = '';
+  while (Date.now() < deadline) {
+    last = (await page.getByTestId(testId).first().textContent().catch(() => null)) ?? '';
+    if (test(last)) return last;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${testId} never showed ${what}; last text: ${JSON.stringify(last)}`);
+}
+
+export async function toastShown(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).first().waitFor(WAIT);
+}
+
+interface Envelope<T> {
+  code: number;
+  message: string;
+  data: T;
+}
+
+async function service<T>(path: string, query: Record<string, string>): Promise<Envelope<T>> {
+  const res = await fetch(`${DEVNET_URL}${path}?${new URLSearchParams(query).toString()}`);
+  return (await res.json()) as Envelope<T>;
+}
+
+/** Satoshis the devnet holds for a BTC address, unconfirmed included. */
+export async function btcHeld(address: string): Promise<number[]> {
+  const answer = await service<{ satoshis: number }[]>('/wallet-api/v3/address/btc-utxo', { net: 'livenet', address, unconfirmed: '1' });
+  return answer.data.map((u) => u.satoshis);
+}
+
+/** Koinu the devnet holds for a DOGE address. */
+export async function dogeHeld(address: string): Promise<number[]> {
+  const answer = await service<{ list: { value: number }[] }>('/wallet-api/v4/doge/address/utxo-list', { net: 'livenet', address });
+  return answer.data.list.map((u) => u.value);
+}

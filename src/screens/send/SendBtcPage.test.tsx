@@ -1,0 +1,397 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { UserProvider, useUserContext, type UserContextValue } from '@/app';
+import { QRScanner, ToastHost } from '@/components';
+import { setupI18n } from '@/i18n';
+import { BTC_MAINNET, ScriptType } from '@/lib/utxo-wallet';
+import { verifyWalletPasswordWithRateLimit } from '@/storage';
+import { BtcInsufficientFundsError, calculateMaxBtcSend, type BtcSendResult, type BtcUtxo } from '@/wallet';
+import { FeeRateSheetIds } from './FeeRateSheet.testIds';
+import { SendBtcPage } from './SendBtcPage';
+import { SendBtcPageIds as Ids } from './SendBtcPage.testIds';
+import type { SendBtcDeps } from './sendBtcTypes';
+
+jest.mock('@/storage', () => ({ ...jest.requireActual('@/storage'), verifyWalletPasswordWithRateLimit: jest.fn() }));
+const passwordCheck = verifyWalletPasswordWithRateLimit as jest.MockedFunction<typeof verifyWalletPasswordWithRateLimit>;
+
+const FROM = 'bc1qcr8te4kr609gcawutmrza0j4xv80jy8z306fyu';
+const TO = 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq';
+const TO_LEGACY = '1BvBMSEYstWetqTFn5Au4m4GFg7xJaNVN2';
+const UTXOS: BtcUtxo[] = [{ txId: 'aa'.repeat(32), outputIndex: 0, satoshis: 100_000, confirmed: true, inscriptions: [] }];
+
+const wallet = {
+  getAddress: () => FROM,
+  getNetwork: () => BTC_MAINNET,
+  getScriptType: () => ScriptType.P2WPKH,
+  getSigner: () => {
+    throw new Error('not used');
+  },
+  getPayment: () => {
+    throw new Error('not used');
+  },
+  getPublicKey: () => new Uint8Array(33),
+};
+
+function signed(overrides: Partial<BtcSendResult> = {}): BtcSendResult {
+  return {
+    txId: 'bb'.repeat(32),
+    rawTx: 'deadbeef',
+    psbtHex: '',
+    fee: 1410,
+    totalSpent: 51_410,
+    changeSatoshis: 48_590,
+    selectedUtxos: UTXOS,
+    txInputs: [],
+    txOutputs: [],
+    ...overrides,
+  };
+}
+
+function makeDeps(overrides: Partial<Record<keyof SendBtcDeps, jest.Mock>> = {}): jest.Mocked<SendBtcDeps> {
+  return {
+    fetchBtcFeed: jest.fn().mockResolvedValue(null),
+    fetchBtcBalance: jest.fn().mockResolvedValue({ code: 0, message: 'ok', data: { balance: 0.001, pendingBalance: 0, safeBalance: 0.001 } }),
+    getCurrentBtcWallet: jest.fn().mockResolvedValue(wallet),
+    getBtcUtxos: jest.fn().mockResolvedValue(UTXOS),
+    buildAndSignBtcSend: jest.fn().mockResolvedValue(signed()),
+    fetchBtcTxHex: jest.fn().mockResolvedValue(undefined),
+    broadcastBtc: jest.fn().mockResolvedValue({ code: 0, message: 'success', data: 'cc'.repeat(32) }),
+    addTarquelSafeUtxo: jest.fn().mockResolvedValue(undefined),
+    navigate: jest.fn(),
+    ...overrides,
+  } as jest.Mocked<SendBtcDeps>;
+}
+
+const context: { current: UserContextValue | null } = { current: null };
+function ContextSpy() {
+  const ctx = useUserContext();
+  useEffect(() => {
+    context.current = ctx;
+  });
+  return null;
+}
+
+async function renderPage(deps: SendBtcDeps, walletMode = 'hot') {
+  render(
+    <UserProvider initial={{ btcAddress: FROM, walletMode, needRefreshHome: 'before' }}>
+      <ContextSpy />
+      <SendBtcPage deps={deps} />
+      <ToastHost />
+    </UserProvider>,
+  );
+  await screen.findByTestId(Ids.maxSendable);
+}
+
+const input = (id: string) => screen.getByTestId(id);
+const valueOf = (id: string) => input(id).props.value as string;
+const toast = () => screen.queryByTestId('toast-error')?.props.children ?? screen.queryByTestId('toast-info')?.props.children;
+
+async function fill(recipient: string, amount: string) {
+  fireEvent.changeText(input(Ids.recipient), recipient);
+  fireEvent.changeText(input(Ids.amount), amount);
+}
+
+async function press(id: string) {
+  fireEvent.press(screen.getByTestId(id));
+  await act(async () => undefined);
+}
+
+async function scanText(text: string) {
+  await act(async () => screen.UNSAFE_getByType(QRScanner).props.handleScan(text));
+}
+
+async function typePassword() {
+  passwordCheck.mockResolvedValueOnce({ status: 'ok' });
+  fireEvent.changeText(screen.getByTestId('pin-input'), '123456');
+  await act(async () => undefined);
+}
+
+beforeAll(() => {
+  setupI18n();
+});
+
+beforeEach(() => {
+  passwordCheck.mockReset();
+});
+
+describe('SendBtcPage', () => {
+  describe('when a send goes through', () => {
+    it('broadcasts only after the confirm sheet and the password, then records the change and opens the success page', async () => {
+      const deps = makeDeps();
+      await renderPage(deps);
+      await fill(` ${TO} `, '0.0005');
+      await press(Ids.next);
+
+      expect(deps.getBtcUtxos).toHaveBeenLastCalledWith(FROM, false);
+      expect(deps.buildAndSignBtcSend).toHaveBeenCalledWith(
+        expect.objectContaining({ wallet, utxos: UTXOS, recipientAddress: TO, amountSatoshis: 50_000, feeRate: 10 }),
+      );
+      expect(screen.getByTestId(Ids.confirmTo).props.children).toBe(TO);
+      expect(screen.getByTestId(Ids.confirmAmount).props.children).toBe('0.0005 BTC');
+      expect(screen.getByTestId(Ids.confirmFee).props.children).toBe('0.0000141 BTC');
+      expect(screen.getByTestId(Ids.confirmTotal).props.children).toBe('0.0005141 BTC');
+      expect(deps.broadcastBtc).not.toHaveBeenCalled();
+
+      await press(Ids.confirmOk);
+      expect(deps.broadcastBtc).not.toHaveBeenCalled();
+      await typePassword();
+
+      expect(deps.broadcastBtc).toHaveBeenCalledTimes(1);
+      expect(deps.broadcastBtc).toHaveBeenCalledWith('deadbeef');
+      expect(deps.addTarquelSafeUtxo).toHaveBeenCalledWith('deadbeef', 'cc'.repeat(32));
+      expect(context.current?.needRefreshHome).not.toBe('before');
+      expect(deps.navigate).toHaveBeenCalledWith('SendBtcSuccessPage', {
+        result: { txid: 'cc'.repeat(32), chain: 'btc', amount: '0.0005', address: TO },
+      });
+    });
+
+    it('signs once when Next is tapped again while the first preparation runs', async () => {
+      let finish: (r: BtcSendResult) => void = () => undefined;
+      const deps = makeDeps({ buildAndSignBtcSend: jest.fn(() => new Promise<BtcSendResult>((resolve) => (finish = resolve))) });
+      await renderPage(deps);
+      await fill(TO, '0.0005');
+      await press(Ids.next);
+      // The busy overlay can be tapped away; the form is reachable again.
+      await press('loading-modal');
+      await press(Ids.next);
+      expect(deps.buildAndSignBtcSend).toHaveBeenCalledTimes(1);
+      await act(async () => finish(signed()));
+      expect(screen.getByTestId(Ids.confirmSheet)).toBeTruthy();
+    });
+
+    it('starts no new preparation while the broadcast runs', async () => {
+      let answer: (value: { code: number; message: string; data: string }) => void = () => undefined;
+      const deps = makeDeps({ broadcastBtc: jest.fn(() => new Promise((resolve) => (answer = resolve))) });
+      await renderPage(deps);
+      await fill(TO, '0.0005');
+      await press(Ids.next);
+      await press(Ids.confirmOk);
+      await typePassword();
+      await press('loading-modal');
+      await press(Ids.next);
+      expect(deps.buildAndSignBtcSend).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId(Ids.confirmSheet)).toBeNull();
+      await act(async () => answer({ code: 0, message: 'success', data: 'cc'.repeat(32) }));
+      expect(deps.broadcastBtc).toHaveBeenCalledTimes(1);
+      expect(deps.navigate).toHaveBeenCalledTimes(1);
+    });
+
+    it('hands a cold wallet\'s transaction to the cold-signing road instead of broadcasting it', async () => {
+      const deps = makeDeps();
+      await renderPage(deps, 'cold');
+      await fill(TO, '0.0005');
+      await press(Ids.next);
+      await press(Ids.confirmOk);
+      await typePassword();
+      expect(deps.broadcastBtc).not.toHaveBeenCalled();
+      expect(deps.navigate).toHaveBeenCalledWith('SendColdBtcPrePage', { result: { chain: 'btc', rawTx: 'deadbeef' } });
+    });
+  });
+
+  describe('when the broadcast or the gate fails', () => {
+    it.each([
+      ['a refusal with a message', { code: 1, message: 'txn-mempool-conflict', data: null }, 'txn-mempool-conflict'],
+      ['a refusal without a message', { code: 1, message: '', data: null }, 'Transaction broadcast failed'],
+      ['no answer', null, 'Transaction broadcast failed'],
+    ])('shows %s and keeps the form', async (_name, answer, text) => {
+      const deps = makeDeps({ broadcastBtc: jest.fn().mockResolvedValue(answer) });
+      await renderPage(deps);
+      await fill(TO, '0.0005');
+      await press(Ids.next);
+      await press(Ids.confirmOk);
+      await typePassword();
+      expect(toast()).toBe(text);
+      expect(deps.addTarquelSafeUtxo).not.toHaveBeenCalled();
+      expect(deps.navigate).not.toHaveBeenCalled();
+      expect(valueOf(Ids.recipient)).toBe(TO);
+      expect(valueOf(Ids.amount)).toBe('0.0005');
+      expect(context.current?.needRefreshHome).toBe('before');
+    });
+
+    it('stays on the page when recording the change fails after the broadcast', async () => {
+      const deps = makeDeps({ addTarquelSafeUtxo: jest.fn().mockRejectedValue(new Error('The transaction could not be parsed.')) });
+      await renderPage(deps);
+      await fill(TO, '0.0005');
+      await press(Ids.next);
+      await press(Ids.confirmOk);
+      await typePassword();
+      expect(toast()).toBe('The transaction could not be parsed.');
+      expect(deps.navigate).not.toHaveBeenCalled();
+    });
+
+    it('broadcasts nothing after a wrong password', async () => {
+      const deps = makeDeps();
+      await renderPage(deps);
+      await fill(TO, '0.0005');
+      await press(Ids.next);
+      await press(Ids.confirmOk);
+      passwordCheck.mockResolvedValueOnce({ status: 'invalid', attemptsLeft: 4 } as never);
+      fireEvent.changeText(screen.getByTestId('pin-input'), '000000');
+      await act(async () => undefined);
+      expect(toast()).toBe('Password Error (4 attempts left)');
+      expect(screen.queryByTestId('verify-modal')).toBeNull();
+      expect(deps.broadcastBtc).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('when Next refuses the form', () => {
+    it.each([
+      ['an empty recipient', '  ', '0.001', 'Please input address'],
+      ['an empty amount', TO, ' ', 'Please input amount'],
+      ['an amount below 1000 sats', TO, '0.00000999', 'Minimum send amount is 0.00001 BTC (1000 sats)'],
+      ['an address of another network', 'tb1qw508d6qejxtdg4y5r3zarvary0c5xw7kxpjzsx', '0.001', 'Invalid recipient address'],
+    ])('refuses %s', async (_name, recipient, amount, text) => {
+      const deps = makeDeps();
+      await renderPage(deps);
+      deps.getBtcUtxos.mockClear();
+      await fill(recipient, amount);
+      await press(Ids.next);
+      expect(toast()).toBe(text);
+      expect(deps.getBtcUtxos).not.toHaveBeenCalled();
+      expect(deps.buildAndSignBtcSend).not.toHaveBeenCalled();
+    });
+
+    it('offers the maximum when the amount is above it, and Send Max signs the maximum', async () => {
+      const error = new BtcInsufficientFundsError({ requestedSatoshis: 200_000, maxSatoshis: 98_590, estimatedFee: 1410, spendableSatoshis: 100_000 });
+      const deps = makeDeps();
+      deps.buildAndSignBtcSend.mockRejectedValueOnce(error).mockResolvedValueOnce(signed({ fee: 1410, totalSpent: 100_000 }));
+      await renderPage(deps);
+      await fill(TO, '0.002');
+      await press(Ids.next);
+      expect(screen.getByTestId(Ids.feeDialog)).toBeTruthy();
+      expect(screen.getByText('0.0009859 BTC')).toBeTruthy();
+      expect(screen.getByText('Fees(Estimated) (10 sat/vB)')).toBeTruthy();
+
+      await press(Ids.feeDialogSendMax);
+      expect(deps.buildAndSignBtcSend).toHaveBeenLastCalledWith(expect.objectContaining({ amountSatoshis: 98_590 }));
+      expect(screen.getByTestId(Ids.confirmAmount).props.children).toBe('0.0009859 BTC');
+      expect(screen.getByTestId(Ids.confirmTotal).props.children).toBe('0.001 BTC');
+    });
+
+    it('shows a toast without the dialog when the maximum is below 1000 sats', async () => {
+      const error = new BtcInsufficientFundsError({ requestedSatoshis: 5000, maxSatoshis: 0, estimatedFee: 1410, spendableSatoshis: 1200 });
+      const deps = makeDeps({ buildAndSignBtcSend: jest.fn().mockRejectedValue(error) });
+      await renderPage(deps);
+      await fill(TO, '0.00005');
+      await press(Ids.next);
+      expect(toast()).toBe('Insufficient spendable balance');
+      expect(screen.queryByTestId(Ids.feeDialog)).toBeNull();
+    });
+  });
+
+  describe('Max', () => {
+    const maxAt = (feeRate: number, recipientAddress?: string) =>
+      calculateMaxBtcSend({ utxos: UTXOS, feeRate, scriptType: ScriptType.P2WPKH, network: BTC_MAINNET, recipientAddress }).maxSatoshis;
+
+    it('follows a new fee rate and another recipient type, and lets go when the maximum falls below 1000', async () => {
+      await renderPage(makeDeps());
+      fireEvent.changeText(input(Ids.recipient), TO);
+      await press(Ids.max);
+      expect(Math.round(Number(valueOf(Ids.amount)) * 1e8)).toBe(maxAt(10, TO));
+
+      await press(FeeRateSheetIds.row);
+      fireEvent.changeText(input(FeeRateSheetIds.customInput), '20');
+      await press(FeeRateSheetIds.confirm);
+      expect(Math.round(Number(valueOf(Ids.amount)) * 1e8)).toBe(maxAt(20, TO));
+
+      fireEvent.changeText(input(Ids.recipient), TO_LEGACY);
+      expect(Math.round(Number(valueOf(Ids.amount)) * 1e8)).toBe(maxAt(20, TO_LEGACY));
+
+      const before = valueOf(Ids.amount);
+      await press(FeeRateSheetIds.row);
+      fireEvent.changeText(input(FeeRateSheetIds.customInput), '1000');
+      await press(FeeRateSheetIds.confirm);
+      expect(valueOf(Ids.amount)).toBe(before);
+      // Max mode is off now: a lower rate no longer moves the amount.
+      await press(FeeRateSheetIds.row);
+      fireEvent.changeText(input(FeeRateSheetIds.customInput), '5');
+      await press(FeeRateSheetIds.confirm);
+      expect(valueOf(Ids.amount)).toBe(before);
+    });
+
+    it.each([
+      ['nothing spendable', [], 'Insufficient spendable balance'],
+      ['outputs the fee eats', [{ ...UTXOS[0], satoshis: 1200 }], 'Insufficient Balance for Network Fee'],
+    ])('refuses with %s', async (_name, utxos, text) => {
+      await renderPage(makeDeps({ getBtcUtxos: jest.fn().mockResolvedValue(utxos) }));
+      await press(Ids.max);
+      expect(toast()).toBe(text);
+      expect(valueOf(Ids.amount)).toBe('');
+    });
+  });
+
+  describe('form input', () => {
+    it('refuses a ninth decimal and a leading point, and takes a trailing point', async () => {
+      await renderPage(makeDeps());
+      fireEvent.changeText(input(Ids.amount), '0.12345678');
+      fireEvent.changeText(input(Ids.amount), '0.123456789');
+      expect(valueOf(Ids.amount)).toBe('0.12345678');
+      fireEvent.changeText(input(Ids.amount), '.5');
+      expect(valueOf(Ids.amount)).toBe('0.12345678');
+      fireEvent.changeText(input(Ids.amount), '1.');
+      expect(valueOf(Ids.amount)).toBe('1.');
+    });
+
+    it('fills both fields from a scanned "bitcoin:" URI and keeps the amount for one with 9 decimals', async () => {
+      await renderPage(makeDeps());
+      await press(Ids.scan);
+      await scanText(`BITCOIN:${TO}?amount=0.5`);
+      expect(valueOf(Ids.recipient)).toBe(TO);
+      expect(valueOf(Ids.amount)).toBe('0.5');
+      await press(Ids.scan);
+      await scanText(`bitcoin:${TO_LEGACY}?amount=0.123456789`);
+      expect(valueOf(Ids.recipient)).toBe(TO_LEGACY);
+      expect(valueOf(Ids.amount)).toBe('0.5');
+    });
+
+    it('shows the summary\'s safe balance before the outputs load, and no maximum', async () => {
+      const deps = makeDeps({ getBtcUtxos: jest.fn(() => new Promise<BtcUtxo[]>(() => undefined)) });
+      render(
+        <UserProvider initial={{ btcAddress: FROM, walletMode: 'hot' }}>
+          <SendBtcPage deps={deps} />
+        </UserProvider>,
+      );
+      await waitFor(() => expect(screen.getByTestId(Ids.available).props.children).toBe('0.001 BTC'));
+      expect(screen.queryByTestId(Ids.maxSendable)).toBeNull();
+    });
+  });
+});
+
+describe('the BTC fee-rate sheet', () => {
+  const feed = (rates: number[]) => ({
+    code: 0,
+    message: 'ok',
+    data: { list: rates.map((feeRate, i) => ({ title: ['Fast', 'Avg', 'Slow'][i], feeRate, desc: 'about' })) },
+  });
+
+  it('applies the Avg rate of the feed as given, and Confirm applies its whole part', async () => {
+    await renderPage(makeDeps({ fetchBtcFeed: jest.fn().mockResolvedValue(feed([30, 2.5, 1])) }));
+    await waitFor(() => expect(screen.getByTestId(FeeRateSheetIds.rowRate).props.children).toBe('2.5 sat/vB'));
+    await press(FeeRateSheetIds.row);
+    await press(FeeRateSheetIds.card('Avg'));
+    await press(FeeRateSheetIds.confirm);
+    expect(screen.getByTestId(FeeRateSheetIds.rowRate).props.children).toBe('2 sat/vB');
+  });
+
+  it('keeps the defaults for a summary of two entries', async () => {
+    await renderPage(makeDeps({ fetchBtcFeed: jest.fn().mockResolvedValue(feed([30, 20])) }));
+    expect(screen.getByTestId(FeeRateSheetIds.rowRate).props.children).toBe('10 sat/vB');
+  });
+
+  it('takes digits only, refuses a rate below 1 and leaves the applied rate on close', async () => {
+    await renderPage(makeDeps({ fetchBtcFeed: jest.fn().mockResolvedValue(feed([30, 20, 10])) }));
+    await press(FeeRateSheetIds.row);
+    fireEvent.changeText(input(FeeRateSheetIds.customInput), '1a2');
+    expect(valueOf(FeeRateSheetIds.customInput)).toBe('12');
+    fireEvent.changeText(input(FeeRateSheetIds.customInput), '0');
+    await press(FeeRateSheetIds.confirm);
+    expect(toast()).toBe('Please enter a valid fee rate (>= 1)');
+    expect(screen.getByTestId(FeeRateSheetIds.rowRate).props.children).toBe('20 sat/vB');
+
+    await press(FeeRateSheetIds.card('Fast'));
+    await press(FeeRateSheetIds.close);
+    expect(screen.getByTestId(FeeRateSheetIds.rowRate).props.children).toBe('20 sat/vB');
+    await press(FeeRateSheetIds.row);
+    expect(valueOf(FeeRateSheetIds.customInput)).toBe('30');
+  });
+});

@@ -1,0 +1,79 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { SendResultParam } from '@/app';
+import { Line, RoundSimButton, TitleBar, grayNormalColor, litterWhittleBgColor, metaStyles, themeColor, widgetColors } from '@/components';
+import { CoinIcon } from './CoinIcon';
+
+export interface SendSuccessTexts {
+  headline: string;
+  sendAmount: string;
+  receivingAddress: string;
+  viewOnExplorer: string;
+  done: string;
+}
+
+export interface SendSuccessIds {
+  root: string;
+  amount: string;
+  address: string;
+  explorer: string;
+  done: string;
+}
+
+export interface SendSuccessViewProps {
+  coin: 'BTC' | 'DOGE';
+  result: SendResultParam;
+  texts: SendSuccessTexts;
+  ids: SendSuccessIds;
+  onBack: () => void;
+  onExplorer: () => void;
+  onDone: () => void;
+}
+
+/** The last screen of a coin send: what was sent, to whom, and a link to the transaction. */
+export function SendSuccessView({ coin, result, texts, ids, onBack, onExplorer, onDone }: SendSuccessViewProps) {
+  return (
+    <View style={metaStyles.parentContainer} testID={ids.root}>
+      <TitleBar event={onBack} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Ionicons name="checkmark-circle" size={72} color={themeColor} style={styles.picture} />
+        <Text style={styles.headline}>{texts.headline}</Text>
+        <View style={styles.card}>
+          <Text style={styles.label}>{texts.sendAmount}</Text>
+          <View style={styles.line}>
+            <CoinIcon coin={coin} size={24} />
+            <Text style={styles.amount} testID={ids.amount}>{`${result.amount} ${coin}`}</Text>
+          </View>
+          <Line />
+          <Text style={[styles.label, styles.spaced]}>{texts.receivingAddress}</Text>
+          <View style={styles.line}>
+            <Ionicons name="wallet-outline" size={22} color={themeColor} />
+            <Text style={styles.address} testID={ids.address}>
+              {result.address}
+            </Text>
+          </View>
+        </View>
+        <Pressable testID={ids.explorer} onPress={onExplorer} style={styles.link}>
+          <Text style={styles.linkText}>{texts.viewOnExplorer}</Text>
+          <Ionicons name="open-outline" size={16} color={themeColor} />
+        </Pressable>
+        <RoundSimButton testID={ids.done} title={texts.done} color={themeColor} textColor={widgetColors.white} event={onDone} roundStytle={styles.done} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, alignItems: 'stretch' },
+  picture: { alignSelf: 'center', marginTop: 10 },
+  headline: { marginTop: 12, fontSize: 20, fontWeight: 'bold', color: widgetColors.text, textAlign: 'center' },
+  card: { marginTop: 24, borderRadius: 12, backgroundColor: litterWhittleBgColor, padding: 16 },
+  label: { color: grayNormalColor, fontSize: 14 },
+  spaced: { marginTop: 12 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8, marginBottom: 12 },
+  amount: { fontSize: 18, fontWeight: 'bold', color: widgetColors.text, flexShrink: 1 },
+  address: { fontSize: 14, color: widgetColors.text, flex: 1, flexWrap: 'wrap' },
+  link: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 20 },
+  linkText: { color: themeColor, fontSize: 14 },
+  done: { marginTop: 40 },
+});

@@ -1,0 +1,39 @@
+import { cardsFromSummary, confirmPendingRate, digitsOnly } from './feeRateSheet';
+
+const option = (title: string, feeRate: number) => ({ title, feeRate, desc: `${title} desc` });
+
+describe('cardsFromSummary', () => {
+  it('places the service order Fast, Avg, Slow onto the cards', () => {
+    const cards = cardsFromSummary([option('Fast', 30), option('Avg', 20), option('Slow', 10)]);
+    expect(cards).toEqual({ Slow: option('Slow', 10), Avg: option('Avg', 20), Fast: option('Fast', 30) });
+  });
+
+  it.each([[[option('Fast', 30), option('Avg', 20)]], [[]], [null], [{ list: [] }]])('refuses a summary that is not three entries: %j', (list) => {
+    expect(cardsFromSummary(list)).toBeNull();
+  });
+});
+
+describe('digitsOnly', () => {
+  it.each([
+    ['1a2', '12'],
+    ['2.5', '25'],
+    [' 7 ', '7'],
+    ['', ''],
+  ])('keeps the digits of %j', (text, digits) => {
+    expect(digitsOnly(text)).toBe(digits);
+  });
+});
+
+describe('confirmPendingRate', () => {
+  it.each([
+    ['12', { kind: 'applied', rate: '12' }],
+    ['2.5', { kind: 'applied', rate: '2' }],
+    ['1', { kind: 'applied', rate: '1' }],
+    ['0', { kind: 'invalid' }],
+    ['', { kind: 'invalid' }],
+    ['  ', { kind: 'invalid' }],
+    ['abc', { kind: 'invalid' }],
+  ])('answers %j with %j', (pending, result) => {
+    expect(confirmPendingRate(pending)).toEqual(result);
+  });
+});

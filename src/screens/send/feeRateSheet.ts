@@ -1,0 +1,36 @@
+import type { FeeRateOption } from '@/api';
+
+export type FeeCardName = 'Slow' | 'Avg' | 'Fast';
+export type FeeSelection = FeeCardName | 'Custom';
+
+export type FeeCards = Record<FeeCardName, FeeRateOption>;
+
+/** Cards left to right as the sheet draws them. */
+export const FEE_CARD_ORDER: readonly FeeCardName[] = ['Slow', 'Avg', 'Fast'];
+
+export function defaultFeeCards(slow: number, avg: number, fast: number): FeeCards {
+  const card = (feeRate: number): FeeRateOption => ({ title: '', feeRate, desc: '' });
+  return { Slow: card(slow), Avg: card(avg), Fast: card(fast) };
+}
+
+/** The cards of a fee summary, which lists Fast, Avg, Slow; null when it holds fewer than three entries. */
+export function cardsFromSummary(list: unknown): FeeCards | null {
+  if (!Array.isArray(list) || list.length < 3) return null;
+  const [fast, avg, slow] = list as FeeRateOption[];
+  return { Slow: slow, Avg: avg, Fast: fast };
+}
+
+/** The custom field keeps digits only, so a decimal point cannot be typed. */
+export function digitsOnly(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
+export type RateConfirmation = { kind: 'applied'; rate: string } | { kind: 'invalid' };
+
+/** What Confirm applies: the floored pending rate when it is a number of at least 1. */
+export function confirmPendingRate(pending: string): RateConfirmation {
+  if (pending.trim() === '') return { kind: 'invalid' };
+  const rate = Number(pending);
+  if (!Number.isFinite(rate) || rate < 1) return { kind: 'invalid' };
+  return { kind: 'applied', rate: String(Math.floor(rate)) };
+}

@@ -1,0 +1,13 @@
+export { SendBtcPage } from './SendBtcPage';
+export { SendBtcSuccessPage } from './SendBtcSuccessPage';
+export { SendDogePage } from './SendDogePage';
+export { SendDogeSuccessPage } from './SendDogeSuccessPage';
+export { SendSpacePage } from './SendSpacePage';
+export { SendSpaceSuccessPage } from './SendSpaceSuccessPage';
+export { SendSelectAssertPage } from './SendSelectAssertPage';
+export { FeeRateSheet, FeeRateRow } from './FeeRateSheet';
+export type { FeeRateSheetProps } from './FeeRateSheet';
+export { useFeeRateSheet } from './useFeeRateSheet';
+export type { FeeRateSheetOptions, FeeRateSheetState } from './useFeeRateSheet';
+export { normalizeScannedBtcInput, normalizeScannedDogeAddress } from './scannedPayment';
+export type { ScannedPayment } from './scannedPayment';

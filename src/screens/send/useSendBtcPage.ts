@@ -1,0 +1,346 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+import type { BtcBalanceInfo } from '@/api';
+import { Routes, useUserContext } from '@/app';
+import { ToastView } from '@/components';
+import { useTranslation } from '@/i18n';
+import { BTC_MAINNET, ScriptType } from '@/lib/utxo-wallet';
+import { log } from '@/platform/log';
+import { wallet_mode_cold } from '@/storage';
+import { BTC_MIN_SPENDABLE_SATS, BtcInsufficientFundsError, calculateMaxBtcSend, getRandomID, isValidBtcAddress, parseToSat } from '@/wallet';
+import { formatSatsToBtcDisplay, isAcceptedBtcAmountText, rateForMax } from './amountText';
+import { normalizeScannedBtcInput } from './scannedPayment';
+import type { InsufficientFeeDialogState, PreparedBtcSend, SendBtcDeps, SpendableOutputs } from './sendBtcTypes';
+import { useFeeRateSheet } from './useFeeRateSheet';
+
+const ZERO_BALANCE: BtcBalanceInfo = { balance: 0, pendingBalance: 0, safeBalance: 0 };
+const HIDDEN_DIALOG: InsufficientFeeDialogState = { visible: false, maxSatoshis: 0, estimatedFee: 0, spendableSatoshis: 0 };
+const BTC_DEFAULT_RATES = [10, 10, 10] as const;
+
+function errorName(e: unknown): string {
+  return e instanceof Error ? e.name : typeof e;
+}
+
+function failureText(e: unknown): string {
+  if (e instanceof Error && e.message) return e.message;
+  return String(e);
+}
+
+/**
+ * State and actions of the BTC send page: form, maximum, preparation (checks, fresh outputs,
+ * building and signing), confirm sheet, password gate and broadcast.
+ */
+export function useSendBtcPage(deps: SendBtcDeps) {
+  const { t } = useTranslation();
+  const { btcAddress, walletMode, updateNeedRefreshHome } = useUserContext();
+  const feeSheet = useFeeRateSheet({
+    defaults: BTC_DEFAULT_RATES,
+    fetchFeed: deps.fetchBtcFeed,
+    typing: 'selectsCustom',
+    onFeedFailure: (e) => log.warn(`Failed to fetch BTC fee rates: ${errorName(e)}`),
+  });
+
+  const [recipient, setRecipient] = useState('');
+  const [amount, setAmount] = useState('');
+  const [maxMode, setMaxMode] = useState(false);
+  const [scannerShown, setScannerShown] = useState(false);
+  const [balance, setBalance] = useState<BtcBalanceInfo>(ZERO_BALANCE);
+  const [spendable, setSpendable] = useState<SpendableOutputs>({ utxos: [], scriptType: ScriptType.P2WPKH, network: BTC_MAINNET });
+  const [loaded, setLoaded] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [dialog, setDialog] = useState<InsufficientFeeDialogState>(HIDDEN_DIALOG);
+  const [confirmShown, setConfirmShown] = useState(false);
+  const [gateShown, setGateShown] = useState(false);
+  const [prepared, setPrepared] = useState<PreparedBtcSend | null>(null);
+
+  // Async steps read what is current when they run, not what their render saw.
+  const latest = useRef({ recipient, amount, spendable, appliedRate: feeSheet.appliedRate, btcAddress, walletMode, prepared });
+  useEffect(() => {
+    latest.current = { recipient, amount, spendable, appliedRate: feeSheet.appliedRate, btcAddress, walletMode, prepared };
+  });
+  // One preparation and one broadcast at a time: the busy overlay can be tapped away, a second tap must not sign or send twice.
+  const preparing = useRef(false);
+  const broadcasting = useRef(false);
+  // Set by the sheet's Confirm and spent by the gate's "ok": only a send the user saw and confirmed is broadcast.
+  const confirmedSend = useRef<PreparedBtcSend | null>(null);
+
+  const toRecipient = recipient.trim();
+  const max = useMemo(
+    () =>
+      calculateMaxBtcSend({
+        utxos: spendable.utxos,
+        feeRate: rateForMax(feeSheet.appliedRate),
+        scriptType: spendable.scriptType,
+        network: spendable.network,
+        recipientAddress: toRecipient === '' ? undefined : toRecipient,
+      }),
+    [spendable, feeSheet.appliedRate, toRecipient],
+  );
+
+  // In max mode the amount follows the maximum (a new rate, another recipient type, reloaded outputs).
+  if (maxMode && loaded) {
+    if (max.maxSatoshis >= BTC_MIN_SPENDABLE_SATS) {
+      const text = formatSatsToBtcDisplay(max.maxSatoshis);
+      if (text !== amount) setAmount(text);
+    } else {
+      setMaxMode(false);
+    }
+  }
+
+  const { getFeed } = feeSheet;
+  useEffect(() => {
+    void getFeed();
+  }, [getFeed]);
+
+  const getBtcBalance = useCallback(
+    async (address: string) => {
+      try {
+        const answer = await deps.fetchBtcBalance(address);
+        if (answer?.data) setBalance(answer.data);
+      } catch (e) {
+        log.warn(`Failed to fetch BTC balance: ${errorName(e)}`);
+      }
+    },
+    [deps],
+  );
+
+  const loadSpendableUtxos = useCallback(async (): Promise<SpendableOutputs> => {
+    try {
+      const [wallet, utxos] = await Promise.all([deps.getCurrentBtcWallet(), deps.getBtcUtxos(latest.current.btcAddress, false)]);
+      const next: SpendableOutputs = { utxos, scriptType: wallet.getScriptType(), network: wallet.getNetwork() };
+      setSpendable(next);
+      setLoaded(true);
+      return next;
+    } catch (e) {
+      log.warn(`Failed to load spendable BTC UTXOs: ${errorName(e)}`);
+      return latest.current.spendable;
+    }
+  }, [deps]);
+
+  useEffect(() => {
+    if (!btcAddress) return;
+    latest.current.btcAddress = btcAddress;
+    void (async () => {
+      await Promise.all([getBtcBalance(btcAddress), loadSpendableUtxos()]);
+    })();
+  }, [btcAddress, getBtcBalance, loadSpendableUtxos]);
+
+  const onRecipientChange = (text: string) => setRecipient(text);
+
+  const onAmountChange = (text: string) => {
+    if (!isAcceptedBtcAmountText(text)) return;
+    setAmount(text);
+    setMaxMode(false);
+  };
+
+  const openScanner = () => setScannerShown(true);
+
+  const onScan = (text: string) => {
+    const scanned = normalizeScannedBtcInput(text);
+    setRecipient(scanned.address);
+    if (scanned.amount !== undefined) {
+      setMaxMode(false);
+      setAmount(scanned.amount);
+    }
+    setScannerShown(false);
+  };
+
+  const handlePressMax = async () => {
+    Keyboard.dismiss();
+    let outputs = latest.current.spendable;
+    if (!loaded) {
+      setBusy(true);
+      outputs = await loadSpendableUtxos();
+      setBusy(false);
+    }
+    const to = latest.current.recipient.trim();
+    const computed = calculateMaxBtcSend({
+      utxos: outputs.utxos,
+      feeRate: rateForMax(latest.current.appliedRate),
+      scriptType: outputs.scriptType,
+      network: outputs.network,
+      recipientAddress: to === '' ? undefined : to,
+    });
+    if (computed.maxSatoshis < BTC_MIN_SPENDABLE_SATS) {
+      const key = computed.spendableSatoshis > 0 ? 'c_insufficient_fee_title' : 'c_insufficient_funds';
+      ToastView({ text: t(key), type: 'error' });
+      return;
+    }
+    setMaxMode(true);
+    setAmount(formatSatsToBtcDisplay(computed.maxSatoshis));
+  };
+
+  const sendBtc = async (amountArg?: string, cold = false) => {
+    if (preparing.current || broadcasting.current) return;
+    const amountText = (amountArg ?? latest.current.amount).trim();
+    const to = latest.current.recipient.trim();
+    const feeRate = Number(latest.current.appliedRate);
+    if (!Number.isFinite(feeRate) || feeRate < 1) {
+      ToastView({ text: t('c_invalid_fee_rate'), type: 'error' });
+      return;
+    }
+    const amountSatoshis = parseToSat(amountText);
+    if (amountSatoshis < BTC_MIN_SPENDABLE_SATS) {
+      ToastView({ text: t('c_min_btc_amount'), type: 'error' });
+      return;
+    }
+    preparing.current = true;
+    setBusy(true);
+    try {
+      const wallet = await deps.getCurrentBtcWallet();
+      const network = wallet.getNetwork();
+      if (!isValidBtcAddress(to, network)) {
+        ToastView({ text: t('c_invalid_address'), type: 'error' });
+        return;
+      }
+      const utxos = await deps.getBtcUtxos(latest.current.btcAddress, false);
+      setSpendable({ utxos, scriptType: wallet.getScriptType(), network });
+      setLoaded(true);
+      const result = await deps.buildAndSignBtcSend({
+        wallet,
+        utxos,
+        recipientAddress: to,
+        amountSatoshis,
+        feeRate,
+        fetchRawTx: async (txId) => (await deps.fetchBtcTxHex(txId)) ?? '',
+      });
+      confirmedSend.current = null;
+      setPrepared({
+        rawTx: result.rawTx,
+        amountSatoshis,
+        amountText,
+        recipient: to,
+        feeText: formatSatsToBtcDisplay(result.fee),
+        totalText: formatSatsToBtcDisplay(result.totalSpent),
+        cold,
+      });
+      if (amountArg !== undefined) setAmount(amountArg);
+      setConfirmShown(true);
+    } catch (e) {
+      if (e instanceof BtcInsufficientFundsError) {
+        if (e.maxSatoshis >= BTC_MIN_SPENDABLE_SATS && e.requestedSatoshis > e.maxSatoshis) {
+          setDialog({ visible: true, maxSatoshis: e.maxSatoshis, estimatedFee: e.estimatedFee, spendableSatoshis: e.spendableSatoshis });
+        } else {
+          ToastView({ text: t('c_insufficient_funds'), type: 'error' });
+        }
+      } else {
+        ToastView({ text: failureText(e), type: 'error' });
+      }
+    } finally {
+      preparing.current = false;
+      setBusy(false);
+    }
+  };
+
+  /** Cold wallets sign here too, but hand the transaction to the cold-signing road after the gate. */
+  const sendColdBtc = () => sendBtc(undefined, true);
+
+  const onNext = () => {
+    Keyboard.dismiss();
+    const { recipient: to, amount: amt } = latest.current;
+    if (to.trim() === '') {
+      ToastView({ text: 'Please input address', type: 'error' });
+      return;
+    }
+    if (amt.trim() === '') {
+      ToastView({ text: 'Please input amount', type: 'error' });
+      return;
+    }
+    if (parseToSat(amt.trim()) < BTC_MIN_SPENDABLE_SATS) {
+      ToastView({ text: t('c_min_btc_amount'), type: 'error' });
+      return;
+    }
+    if (latest.current.walletMode === wallet_mode_cold) void sendColdBtc();
+    else void sendBtc();
+  };
+
+  const closeDialog = () => setDialog(HIDDEN_DIALOG);
+
+  const onSendMax = () => {
+    const text = formatSatsToBtcDisplay(dialog.maxSatoshis);
+    setDialog(HIDDEN_DIALOG);
+    setMaxMode(true);
+    setAmount(text);
+    void sendBtc(text, latest.current.walletMode === wallet_mode_cold);
+  };
+
+  const cancelConfirm = () => setConfirmShown(false);
+
+  const confirmSend = () => {
+    confirmedSend.current = latest.current.prepared;
+    setConfirmShown(false);
+    setGateShown(true);
+  };
+
+  const cancelGate = () => {
+    confirmedSend.current = null;
+    setGateShown(false);
+  };
+
+  const OpenModal = async () => {
+    setGateShown(false);
+    const send = confirmedSend.current;
+    confirmedSend.current = null;
+    if (broadcasting.current) return;
+    if (!send || !send.rawTx) {
+      ToastView({ text: t('c_broadcast_failed'), type: 'error' });
+      return;
+    }
+    if (send.cold) {
+      deps.navigate(Routes.SendColdBtcPrePage, { result: { chain: 'btc', rawTx: send.rawTx } });
+      return;
+    }
+    broadcasting.current = true;
+    setBusy(true);
+    try {
+      const answer = await deps.broadcastBtc(send.rawTx);
+      const txid = typeof answer?.data === 'string' ? answer.data.trim() : '';
+      if (!txid) {
+        const message = typeof answer?.message === 'string' ? answer.message : '';
+        ToastView({ text: message || t('c_broadcast_failed'), type: 'error' });
+        return;
+      }
+      await deps.addTarquelSafeUtxo(send.rawTx, txid);
+      updateNeedRefreshHome(getRandomID());
+      setPrepared((current) => (current === send ? null : current));
+      deps.navigate(Routes.SendBtcSuccessPage, { result: { txid, chain: 'btc', amount: send.amountText, address: send.recipient } });
+    } catch (e) {
+      ToastView({ text: (e instanceof Error && e.message) || t('c_broadcast_failed'), type: 'error' });
+    } finally {
+      broadcasting.current = false;
+      setBusy(false);
+    }
+  };
+
+  return {
+    recipient,
+    amount,
+    maxMode,
+    scannerShown,
+    balance,
+    loaded,
+    max,
+    busy,
+    dialog,
+    confirmShown,
+    gateShown,
+    prepared,
+    btcAddress,
+    feeSheet,
+    onRecipientChange,
+    onAmountChange,
+    openScanner,
+    onScan,
+    handlePressMax,
+    onNext,
+    closeDialog,
+    onSendMax,
+    cancelConfirm,
+    confirmSend,
+    cancelGate,
+    OpenModal,
+    hideBusy: () => setBusy(false),
+  };
+}
+
+export type SendBtcPageModel = ReturnType<typeof useSendBtcPage>;

@@ -1,0 +1,218 @@
+import { useEffect, useRef, useState } from 'react';
+import { Routes, useUserContext } from '@/app';
+import { ToastView } from '@/components';
+import { useTranslation } from '@/i18n';
+import { log } from '@/platform/log';
+import { DOGE_DUST_SATS, getRandomID, isNotEmpty, isValidDogeAddress, parseToSat, type DogeUtxo } from '@/wallet';
+import { isAcceptedDogeAmountText } from './amountText';
+import { normalizeScannedDogeAddress } from './scannedPayment';
+import { asSendDogeWallet, type PreparedDogeSend, type SendDogeDeps } from './sendDogeTypes';
+
+function messageOr(e: unknown, fallback: string): string {
+  return e instanceof Error && e.message ? e.message : fallback;
+}
+
+/** State and actions of the DOGE send page: form, Max, preview (build and sign), password gate and broadcast. */
+export function useSendDogePage(deps: SendDogeDeps) {
+  const { t } = useTranslation();
+  const { tarquelWallet, walletMode, updateNeedRefreshHome } = useUserContext();
+  const dogeWallet = asSendDogeWallet(tarquelWallet.currentDogeWallet);
+
+  const [recipient, setRecipient] = useState('');
+  const [amount, setAmount] = useState('');
+  const [maxFlag, setMaxFlag] = useState(false);
+  const [scannerShown, setScannerShown] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [previewShown, setPreviewShown] = useState(false);
+  const [gateShown, setGateShown] = useState(false);
+  const [ownAddress, setOwnAddress] = useState('');
+  const [maxSendable, setMaxSendable] = useState('0');
+  const [prepared, setPrepared] = useState<PreparedDogeSend | null>(null);
+  const cachedUtxos = useRef<DogeUtxo[] | null>(null);
+
+  const latest = useRef({ recipient, amount, maxFlag, prepared });
+  useEffect(() => {
+    latest.current = { recipient, amount, maxFlag, prepared };
+  });
+  // One preview and one broadcast at a time: a tapped-away overlay must not let a second tap sign or send again.
+  const previewing = useRef(false);
+  const broadcasting = useRef(false);
+  // Set by the preview's Confirm and spent by the gate's "ok": only the transaction the user saw is broadcast.
+  const confirmedSend = useRef<PreparedDogeSend | null>(null);
+
+  const { setBroadcastFailureNotifier } = deps;
+  useEffect(() => {
+    setBroadcastFailureNotifier((message) => ToastView({ text: message, type: 'error' }));
+  }, [setBroadcastFailureNotifier]);
+
+  useEffect(() => {
+    if (!dogeWallet) return undefined;
+    let current = true;
+    void (async () => {
+      try {
+        const address = await dogeWallet.getAddress();
+        if (!current) return;
+        setOwnAddress(address);
+        const utxos = await dogeWallet.getUTXOs();
+        if (!current) return;
+        cachedUtxos.current = utxos;
+        const max = await dogeWallet.calculateMaxSendable(utxos);
+        if (current) setMaxSendable(max.maxDoge);
+      } catch (e) {
+        // The load on show is a convenience: what the page holds stays, Max and Next read again.
+        log.debug(`DOGE send page load failed: ${e instanceof Error ? e.name : typeof e}`);
+      }
+    })();
+    return () => {
+      current = false;
+    };
+  }, [dogeWallet, walletMode]);
+
+  const onRecipientChange = (text: string) => setRecipient(text.trim());
+
+  const onAmountChange = (text: string) => {
+    if (!isAcceptedDogeAmountText(text)) return;
+    setAmount(text);
+    setMaxFlag(false);
+  };
+
+  const onScan = (text: string) => {
+    const scanned = normalizeScannedDogeAddress(text);
+    setRecipient(scanned.address);
+    if (scanned.amount !== undefined) {
+      setMaxFlag(false);
+      setAmount(scanned.amount);
+    }
+    setScannerShown(false);
+  };
+
+  const handlePressMax = async () => {
+    if (!dogeWallet) return;
+    setBusy(true);
+    try {
+      const utxos = cachedUtxos.current ?? (await dogeWallet.getUTXOs());
+      cachedUtxos.current = utxos;
+      const max = await dogeWallet.calculateMaxSendable(utxos);
+      setMaxSendable(max.maxDoge);
+      if (max.maxSats < DOGE_DUST_SATS) {
+        ToastView({ text: t('c_insufficient_funds'), type: 'error' });
+        return;
+      }
+      setMaxFlag(true);
+      setAmount(max.maxDoge);
+    } catch (e) {
+      ToastView({ text: messageOr(e, t('c_insufficient_funds')), type: 'error' });
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const previewDogeSend = async () => {
+    const to = latest.current.recipient.trim();
+    const amountText = latest.current.amount.trim();
+    if (to === '' || amountText === '') return;
+    if (!dogeWallet) {
+      ToastView({ text: 'DOGE wallet unavailable', type: 'error' });
+      return;
+    }
+    if (previewing.current || broadcasting.current) return;
+    previewing.current = true;
+    setBusy(true);
+    try {
+      const network = await dogeWallet.getNetwork();
+      if (!isValidDogeAddress(to, network)) {
+        ToastView({ text: t('c_invalid_address'), type: 'error' });
+        return;
+      }
+      const satoshis = parseToSat(amountText);
+      if (satoshis < DOGE_DUST_SATS) {
+        ToastView({ text: 'Minimum send amount is 0.01 DOGE', type: 'error' });
+        return;
+      }
+      const utxos = await dogeWallet.getUTXOs();
+      cachedUtxos.current = utxos;
+      const max = await dogeWallet.calculateMaxSendable(utxos);
+      setMaxSendable(max.maxDoge);
+      const isMax = latest.current.maxFlag || satoshis === max.maxSats;
+      if (!isMax && satoshis > max.maxSats) {
+        const text =
+          max.maxSats >= DOGE_DUST_SATS
+            ? `${t('c_insufficient_funds')} (${t('c_max_sendable')}: ${max.maxDoge} DOGE)`
+            : t('c_insufficient_funds');
+        ToastView({ text, type: 'error' });
+        return;
+      }
+      const result = await dogeWallet.buildAndSignTxDetailed(to, satoshis, { isMax, utxos });
+      if (!isNotEmpty(result.rawTx)) return;
+      const sentText = isMax ? max.maxDoge : amountText;
+      if (isMax) setAmount(sentText);
+      confirmedSend.current = null;
+      setPrepared({ rawTx: result.rawTx, amountText: sentText, recipient: to, feeText: result.feeDoge, totalText: result.totalDoge });
+      setPreviewShown(true);
+    } catch (e) {
+      ToastView({ text: messageOr(e, t('c_insufficient_funds')), type: 'error' });
+    } finally {
+      previewing.current = false;
+      setBusy(false);
+    }
+  };
+
+  const cancelPreview = () => setPreviewShown(false);
+
+  const confirmPreview = () => {
+    confirmedSend.current = latest.current.prepared;
+    setPreviewShown(false);
+    setGateShown(true);
+  };
+
+  const cancelGate = () => {
+    confirmedSend.current = null;
+    setGateShown(false);
+  };
+
+  const broadcastDogeSend = async () => {
+    setGateShown(false);
+    const send = confirmedSend.current;
+    confirmedSend.current = null;
+    if (!dogeWallet || !send || !send.rawTx || broadcasting.current) return;
+    broadcasting.current = true;
+    setBusy(true);
+    try {
+      const txid = await dogeWallet.broadcastTx(send.rawTx);
+      if (!txid) return;
+      updateNeedRefreshHome(getRandomID());
+      setPrepared((current) => (current === send ? null : current));
+      deps.navigate(Routes.SendDogeSuccessPage, { result: { txid, chain: 'doge', amount: send.amountText, address: send.recipient } });
+    } catch (e) {
+      ToastView({ text: messageOr(e, t('c_broadcast_failed')), type: 'error' });
+    } finally {
+      broadcasting.current = false;
+      setBusy(false);
+    }
+  };
+
+  return {
+    recipient,
+    amount,
+    maxFlag,
+    scannerShown,
+    busy,
+    previewShown,
+    gateShown,
+    ownAddress,
+    maxSendable,
+    prepared,
+    balanceText: tarquelWallet.currentDogeBalance || '0',
+    onRecipientChange,
+    onAmountChange,
+    openScanner: () => setScannerShown(true),
+    onScan,
+    handlePressMax,
+    previewDogeSend,
+    cancelPreview,
+    confirmPreview,
+    cancelGate,
+    broadcastDogeSend,
+    hideBusy: () => setBusy(false),
+  };
+}
