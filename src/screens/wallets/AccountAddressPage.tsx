@@ -1,0 +1,45 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { metaStyles, TitleBar, widgetColors } from '@/components';
+import { copyText } from '@/platform/clipboard';
+import { AccountAddressPageIds as Ids } from './AccountAddressPage.testIds';
+import { walletsColors } from './walletsTheme';
+
+const PLACEHOLDER = 'Address';
+
+function AddressRow({ icon, title, onCopy, copyId }: { icon: 'logo-bitcoin' | 'cube'; title: string; onCopy?: () => void; copyId: string }) {
+  return (
+    <View style={styles.row}>
+      <Ionicons name={icon} size={32} color={walletsColors.accent} />
+      <View style={styles.texts}>
+        <Text style={metaStyles.defaultText}>{title}</Text>
+        <Text style={metaStyles.grayText99}>{PLACEHOLDER}</Text>
+      </View>
+      <Pressable testID={copyId} accessibilityLabel="Copy" onPress={onCopy} hitSlop={8}>
+        <Ionicons name="copy-outline" size={20} color={walletsColors.icon} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** Placeholder for an account's addresses. */
+export function AccountAddressPage() {
+  return (
+    <View testID={Ids.root} style={metaStyles.parentContainer}>
+      <TitleBar />
+      <AddressRow icon="logo-bitcoin" title="BitCoin" copyId={Ids.btcCopy} />
+      <AddressRow icon="cube" title="Microvisionchain" copyId={Ids.mvcCopy} onCopy={() => void copyText(PLACEHOLDER)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: widgetColors.divider,
+  },
+  texts: { flex: 1, marginHorizontal: 12 },
+});
