@@ -1,0 +1,87 @@
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { FlatList, Text, View } from 'react-native';
+import { caculateOneFtValue, fetchMvcFtPrice, fetchMvcFtRecord, type FtTxRecord, type MvcFtBalance } from '@/api';
+import { navigate, Routes, useUserContext } from '@/app';
+import { CircleAvatar, CircleAvatarLetter, metaStyles, TitleBar } from '@/components';
+import { log } from '@/platform';
+import { formatToDecimal } from '@/wallet';
+import { CHAIN_HISTORY_MARKER, EMPTY_HISTORY_MARKER, ftActivityLine, secondsTimeText } from './activityLines';
+import { ActivityRow, DetailIds, detailStyles, NoActivitiesRow, SendReceiveButtons, useCopyNotice } from './detailParts';
+import { getIconUri } from './metaContractIcons';
+
+type FtRecord = MvcFtBalance & { imageError?: boolean };
+
+/** One MetaContract token of the current MVC address with its history. */
+export function AssetsMvcFtDetailPage() {
+  const route = useRoute();
+  const token = ((route.params as { mvcFtData?: FtRecord } | undefined)?.mvcFtData ?? {}) as FtRecord;
+  const ctx = useUserContext();
+  const [value, setValue] = useState('0.0');
+  const [list, setList] = useState<FtTxRecord[]>([]);
+  const { copy, notice } = useCopyNotice();
+  const symbol = String(token.symbol ?? '').toUpperCase();
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      const prices = await fetchMvcFtPrice();
+      if (!prices?.data) return;
+      const priced = caculateOneFtValue([token], prices);
+      if (live) setValue(priced);
+      const history = await fetchMvcFtRecord(ctx.mvcAddress, token.genesis, token.codeHash);
+      if (live) setList(history.length > 0 ? [...history] : [CHAIN_HISTORY_MARKER]);
+    })().catch((e: unknown) => log.warn(`MetaContract token history failed: ${e instanceof Error ? e.message : 'unknown'}`));
+    return () => {
+      live = false;
+    };
+    // Loaded once when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const icon = getIconUri({ type: 'metaContract', codehash: token.codeHash, genesis: token.genesis }) || '1';
+  const balance = formatToDecimal(Number(token.confirmed) + Number(token.unconfirmed), token.decimal);
+
+  return (
+    <View style={metaStyles.parentContainer}>
+      <TitleBar />
+      <FlatList
+        testID={DetailIds.list}
+        data={list}
+        showsVerticalScrollIndicator={false}
+        keyExtractor={(r, i) => `${r.txid}-${i}`}
+        ListHeaderComponent={
+          <View style={detailStyles.header} testID={DetailIds.header}>
+            {token.imageError ? (
+              <CircleAvatarLetter letterStr={String(token.name ?? '').charAt(0)} widthC={56} heightC={56} />
+            ) : (
+              <CircleAvatar imageUrl={icon} widthC={56} heightC={56} />
+            )}
+            <Text style={detailStyles.balance} testID={DetailIds.balance}>{`${balance} ${symbol}`}</Text>
+            <Text style={detailStyles.value} testID={DetailIds.value}>{'$' + value}</Text>
+            <SendReceiveButtons
+              onSend={ctx.walletMode !== 'observer' ? () => navigate(Routes.SendMvcFtPage, { mvcFtData: token }) : undefined}
+              onReceive={() => navigate(Routes.ReceivePage, { myCoinType: 'SPACE' })}
+            />
+          </View>
+        }
+        renderItem={({ item, index }) => {
+          if (item.address === EMPTY_HISTORY_MARKER) return <NoActivitiesRow />;
+          const line = ftActivityLine(item.income, item.outcome, token.decimal);
+          return (
+            <ActivityRow
+              index={index}
+              incoming={line.incoming}
+              label={line.incoming ? 'Receive' : 'Send'}
+              amount={`${line.amount} ${symbol}`}
+              time={secondsTimeText(item.time)}
+              txid={item.txid}
+              onCopy={(txid) => void copy(txid)}
+            />
+          );
+        }}
+      />
+      {notice}
+    </View>
+  );
+}

@@ -1,0 +1,89 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { FlatList, Text, View } from 'react-native';
+import type { ChainTxRecord } from '@/api';
+import { navigate, Routes, type TarquelWallet, useUserContext } from '@/app';
+import { metaStyles, themeColor, TitleBar, ToastView } from '@/components';
+import { useTranslation } from '@/i18n';
+import { log } from '@/platform';
+import { chainActivityLine, CHAIN_HISTORY_MARKER, EMPTY_HISTORY_MARKER, secondsTimeText } from './activityLines';
+import { ActivityRow, DetailIds, detailStyles, NoActivitiesRow, SendReceiveButtons, useCopyNotice } from './detailParts';
+
+export interface CoinDetailConfig {
+  coin: 'SPACE' | 'DOGE';
+  logo: keyof typeof Ionicons.glyphMap;
+  sendRoute: string;
+  /** The address whose history is listed; undefined when it cannot be known (no DOGE wallet yet). */
+  address(ctx: { mvcAddress: string; holder: TarquelWallet }): Promise<string | undefined>;
+  fetchActivity(address: string): Promise<ChainTxRecord[]>;
+  balance(holder: TarquelWallet): string;
+  value(holder: TarquelWallet): string;
+  /** DOGE rows show the coin logo for both directions. */
+  rowIcon?: keyof typeof Ionicons.glyphMap;
+}
+
+/** The SPACE and DOGE coin pages: one design, the config names where they differ. */
+export function CoinDetailView({ config }: { config: CoinDetailConfig }) {
+  const { t } = useTranslation();
+  const ctx = useUserContext();
+  const holder = ctx.tarquelWallet;
+  const [list, setList] = useState<ChainTxRecord[]>([]);
+  const { copy, notice } = useCopyNotice();
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      const address = await config.address({ mvcAddress: ctx.mvcAddress, holder });
+      if (address === undefined) return;
+      const records = await config.fetchActivity(address);
+      if (live) setList(records.length > 0 ? [...records] : [CHAIN_HISTORY_MARKER]);
+    })().catch((e: unknown) => log.warn(`${config.coin} activity load failed: ${e instanceof Error ? e.message : 'unknown'}`));
+    return () => {
+      live = false;
+    };
+    // Loaded once when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onSend = () => {
+    if (ctx.walletMode === 'observer') ToastView({ text: 'come soon', type: 'info' });
+    else navigate(config.sendRoute);
+  };
+
+  return (
+    <View style={metaStyles.parentContainer}>
+      <TitleBar />
+      <FlatList
+        testID={DetailIds.list}
+        data={list}
+        showsVerticalScrollIndicator={false}
+        keyExtractor={(r, i) => `${r.txid}-${i}`}
+        ListHeaderComponent={
+          <View style={detailStyles.header} testID={DetailIds.header}>
+            <Ionicons name={config.logo} size={56} color={themeColor} />
+            <Text style={detailStyles.balance} testID={DetailIds.balance}>{`${config.balance(holder)} ${config.coin}`}</Text>
+            <Text style={detailStyles.value} testID={DetailIds.value}>{'$' + config.value(holder)}</Text>
+            <SendReceiveButtons onSend={onSend} onReceive={() => navigate(Routes.ReceivePage, { myCoinType: config.coin })} />
+          </View>
+        }
+        renderItem={({ item, index }) => {
+          if (item.address === EMPTY_HISTORY_MARKER) return <NoActivitiesRow />;
+          const line = chainActivityLine(item.income, item.outcome);
+          return (
+            <ActivityRow
+              index={index}
+              incoming={line.incoming}
+              label={line.incoming ? t('h_receive') : t('h_send')}
+              amount={line.amount}
+              time={secondsTimeText(item.time)}
+              txid={item.txid}
+              icon={config.rowIcon}
+              onCopy={(txid) => void copy(txid)}
+            />
+          );
+        }}
+      />
+      {notice}
+    </View>
+  );
+}

@@ -1,0 +1,22 @@
+/** Test ids of the coin and token detail pages. */
+export const DetailIds = {
+  header: 'detail-header',
+  balance: 'detail-balance',
+  value: 'detail-value',
+  send: 'detail-send',
+  receive: 'detail-receive',
+  list: 'detail-activity-list',
+  noData: 'detail-no-activities',
+  row: (i: number) => `detail-activity-${i}`,
+  rowAmount: (i: number) => `detail-activity-amount-${i}`,
+  copyNotice: 'detail-copy-notice',
+  typeOpener: 'detail-address-type-opener',
+  typeSheet: 'detail-address-type-sheet',
+  typeSheetClose: 'detail-address-type-close',
+  typeRow: (label: string) => `detail-address-type-${label}`,
+  typeCheck: (label: string) => `detail-address-type-check-${label}`,
+  typeAddress: (label: string) => `detail-address-type-address-${label}`,
+  strip: 'detail-btc-strip',
+  stripInfo: 'detail-btc-strip-info',
+  notice: 'detail-btc-notice',
+} as const;

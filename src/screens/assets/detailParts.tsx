@@ -1,0 +1,108 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { grayNormalColor, LoadingNoticeModal, metaStyles, themeColor, widgetColors } from '@/components';
+import { useTranslation } from '@/i18n';
+import { copyText } from '@/platform';
+import { DetailIds } from './detailParts.testIds';
+
+export { DetailIds };
+
+export const COPY_NOTICE_MS = 800;
+
+/** The "Copy Successful" notice of the detail pages: copy, show, hide after 800 ms. */
+export function useCopyNotice() {
+  const [shown, setShown] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
+  const copy = useCallback(async (text: string) => {
+    await copyText(text);
+    setShown(true);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => setShown(false), COPY_NOTICE_MS);
+  }, []);
+  const notice = <LoadingNoticeModal isShow={shown} title="Copy Successful" />;
+  return { copy, notice };
+}
+
+export function SendReceiveButtons({ onSend, onReceive }: { onSend?: () => void; onReceive: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.buttons}>
+      {onSend ? (
+        <Pressable testID={DetailIds.send} style={styles.button} onPress={onSend}>
+          <Text style={styles.buttonText}>{t('h_send')}</Text>
+        </Pressable>
+      ) : null}
+      <Pressable testID={DetailIds.receive} style={styles.button} onPress={onReceive}>
+        <Text style={styles.buttonText}>{t('h_receive')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function NoActivitiesRow() {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.noData} testID={DetailIds.noData}>
+      <Ionicons name="file-tray-outline" size={40} color={grayNormalColor} />
+      <Text style={metaStyles.grayText99}>{t('o_nodata')}</Text>
+    </View>
+  );
+}
+
+export interface ActivityRowProps {
+  index: number;
+  incoming: boolean;
+  label: string;
+  amount: string;
+  time: string;
+  txid: string;
+  icon?: keyof typeof Ionicons.glyphMap;
+  onCopy(txid: string): void;
+}
+
+export function ActivityRow({ index, incoming, label, amount, time, txid, icon, onCopy }: ActivityRowProps) {
+  const colour = incoming ? widgetColors.toastSuccess : widgetColors.toastError;
+  return (
+    <View style={styles.row} testID={DetailIds.row(index)}>
+      <Ionicons name={icon ?? (incoming ? 'arrow-down-circle-outline' : 'arrow-up-circle-outline')} size={30} color={themeColor} />
+      <View style={styles.rowMiddle}>
+        <Text style={metaStyles.defaultText}>{label}</Text>
+        <Text style={metaStyles.grayText99}>{time}</Text>
+      </View>
+      <View style={styles.rowRight}>
+        <Text style={[styles.amount, { color: colour }]} testID={DetailIds.rowAmount(index)}>
+          {amount}
+        </Text>
+        <Pressable style={styles.txid} onPress={() => onCopy(txid)}>
+          <Text style={[metaStyles.grayText99, styles.txidText]} numberOfLines={1} ellipsizeMode="middle">
+            {txid}
+          </Text>
+          <Ionicons name="copy-outline" size={14} color={grayNormalColor} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export const detailStyles = StyleSheet.create({
+  header: { alignItems: 'center', paddingVertical: 20 },
+  balance: { marginTop: 10, fontSize: 24, fontWeight: 'bold', color: widgetColors.text },
+  value: { marginTop: 4, color: grayNormalColor, fontSize: 14 },
+  strip: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 4 },
+  stripText: { fontSize: 12, color: grayNormalColor },
+});
+
+const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginTop: 16, alignSelf: 'stretch', paddingHorizontal: 20 },
+  button: { flex: 1, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: themeColor },
+  buttonText: { color: widgetColors.white, fontSize: 16 },
+  noData: { alignItems: 'center', paddingVertical: 30, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12, borderBottomWidth: 0.5, borderBottomColor: widgetColors.divider },
+  rowMiddle: { marginLeft: 10, flex: 1 },
+  rowRight: { alignItems: 'flex-end', maxWidth: '50%' },
+  amount: { fontSize: 15, fontWeight: 'bold' },
+  txid: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
+  txidText: { fontSize: 12, maxWidth: 130 },
+});

@@ -1,0 +1,118 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { navigate, Routes, useUserContext } from '@/app';
+import { CloseView, grayNormalColor, metaStyles, themeColor, widgetColors } from '@/components';
+import { useTranslation } from '@/i18n';
+import { network_all, network_btc, network_doge, network_mvc } from '@/storage';
+import { AssetsPageIds } from './AssetsPage.testIds';
+
+type Coin = 'BTC' | 'SPACE' | 'DOGE';
+
+const ROWS_BY_FILTER: Record<string, { coin: Coin; badge: boolean; strip: boolean }[]> = {
+  [network_all]: [
+    { coin: 'BTC', badge: false, strip: true },
+    { coin: 'SPACE', badge: true, strip: false },
+    { coin: 'DOGE', badge: true, strip: false },
+  ],
+  [network_btc]: [{ coin: 'BTC', badge: false, strip: false }],
+  [network_mvc]: [{ coin: 'SPACE', badge: false, strip: false }],
+  [network_doge]: [{ coin: 'DOGE', badge: true, strip: false }],
+};
+
+const COIN_ICON: Record<Coin, keyof typeof Ionicons.glyphMap> = { BTC: 'logo-bitcoin', SPACE: 'cube', DOGE: 'paw' };
+
+/** The coin rows of the current filter; every number comes from the home page's last refresh. */
+export function AssetsPage() {
+  const { t } = useTranslation();
+  const ctx = useUserContext();
+  const holder = ctx.tarquelWallet;
+  const [noticeShown, setNoticeShown] = useState(false);
+
+  const lines: Record<Coin, { balance: string; value: string; open: () => void }> = {
+    BTC: {
+      balance: `${ctx.btcBalance} BTC`,
+      value: `$${holder.currentBtcAssert}`,
+      open: () => navigate(Routes.AssetsBtcDetailPage, { myCoinType: 'BTC' }),
+    },
+    SPACE: {
+      balance: `${ctx.spaceBalance} SPACE`,
+      value: `$${holder.currentSpaceAssert}`,
+      open: () => navigate(Routes.AssetsMvcDetailPage, { myCoinType: 'SPACE' }),
+    },
+    DOGE: {
+      balance: `${holder.currentDogeBalance} DOGE`,
+      value: `$${holder.currentDogeAssert}`,
+      open: () => navigate(Routes.AssetsDogeDetailPage, { myCoinType: 'DOGE' }),
+    },
+  };
+
+  const rows = ROWS_BY_FILTER[ctx.netWork] ?? [];
+
+  return (
+    <ScrollView style={styles.list}>
+      {rows.map(({ coin, badge, strip }) => (
+        <Pressable key={coin} testID={AssetsPageIds.row(coin)} onPress={lines[coin].open} style={styles.card}>
+          <View style={styles.row}>
+            <Ionicons name={COIN_ICON[coin]} size={36} color={themeColor} />
+            <View style={styles.name}>
+              <Text style={metaStyles.titleText}>{coin}</Text>
+              {badge ? (
+                <Text testID={AssetsPageIds.badge(coin)} style={styles.badge}>
+                  Bitcoin sidechain
+                </Text>
+              ) : null}
+            </View>
+            <View style={styles.right}>
+              <Text style={metaStyles.defaultText} testID={AssetsPageIds.balance(coin)}>
+                {lines[coin].balance}
+              </Text>
+              <Text style={metaStyles.grayText99} testID={AssetsPageIds.value(coin)}>
+                {lines[coin].value}
+              </Text>
+            </View>
+          </View>
+          {strip ? (
+            <View style={styles.strip} testID={AssetsPageIds.strip}>
+              <Text style={styles.stripText} numberOfLines={1}>
+                {`Avail ${holder.currentBtcSafeBalance} BTC | N/A ${holder.currentBtcNa} BTC`}
+              </Text>
+              <Pressable testID={AssetsPageIds.stripInfo} hitSlop={8} onPress={() => setNoticeShown(true)}>
+                <Ionicons name="information-circle-outline" size={16} color={grayNormalColor} />
+              </Pressable>
+            </View>
+          ) : null}
+        </Pressable>
+      ))}
+      <Modal transparent visible={noticeShown} animationType="fade" onRequestClose={() => setNoticeShown(false)}>
+        <View style={styles.backdrop}>
+          <View style={styles.dialog} testID={AssetsPageIds.notice}>
+            <View style={styles.row}>
+              <Text style={[metaStyles.titleText, styles.flex]}>{t('b_detail')}</Text>
+              <CloseView testID={AssetsPageIds.noticeClose} event={() => setNoticeShown(false)} />
+            </View>
+            <View style={styles.noticeBody}>
+              <Ionicons name="information-circle-outline" size={20} color={themeColor} />
+              <Text style={[metaStyles.smallDefaultText, styles.flex]}>{t('b_btc_notice')}</Text>
+            </View>
+          </View>
+        </View>
+      </Modal>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: widgetColors.white },
+  flex: { flex: 1 },
+  card: { marginHorizontal: 20, marginTop: 12, padding: 12, borderRadius: 10, backgroundColor: widgetColors.white, borderWidth: 1, borderColor: widgetColors.frame },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  name: { marginLeft: 10 },
+  badge: { marginTop: 2, fontSize: 10, color: themeColor },
+  right: { flex: 1, alignItems: 'flex-end' },
+  strip: { flexDirection: 'row', alignItems: 'center', marginTop: 8, paddingTop: 8, borderTopWidth: 0.5, borderTopColor: widgetColors.divider },
+  stripText: { flex: 1, fontSize: 12, color: grayNormalColor },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: widgetColors.backdrop },
+  dialog: { width: '85%', backgroundColor: widgetColors.white, borderRadius: 12, padding: 20 },
+  noticeBody: { flexDirection: 'row', marginTop: 12, gap: 8 },
+});

@@ -1,0 +1,23 @@
+export const HomePageIds = {
+  screen: 'home-page',
+  total: 'home-total',
+  walletNames: 'home-wallet-names',
+  copyIcon: 'home-copy-icon',
+  filterIcon: 'home-filter-icon',
+  testnetBadge: 'home-testnet-badge',
+  observerBadge: 'home-observer-badge',
+  send: 'home-send',
+  receive: 'home-receive',
+  swap: 'home-swap',
+  bridge: 'home-bridge',
+  picker: 'home-address-picker',
+  pickerClose: 'home-address-picker-close',
+  /** One per picker row: legacy, nestedSegwit, nativeSegwit, taproot, default, mvc, doge. */
+  pickerRow: (row: string) => `home-address-${row}`,
+  pickerAddress: (row: string) => `home-address-text-${row}`,
+  copyNotice: 'home-copy-notice',
+  upgradeDialog: 'home-upgrade-dialog',
+  upgradeCancel: 'home-upgrade-cancel',
+  upgradeConfirm: 'home-upgrade-confirm',
+  topTabs: 'home-top-tabs',
+} as const;

@@ -1,0 +1,41 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { navigate, Routes, useUserContext } from '@/app';
+import { metaStyles, themeColor, TitleBar, widgetColors } from '@/components';
+import { SelectReceivePageIds } from './ReceivePage.testIds';
+
+/** The three coins with their balances; a press opens that coin's receive card. */
+export function SelectReceivePage() {
+  const holder = useUserContext().tarquelWallet;
+  const rows = [
+    { coin: 'BTC', icon: 'logo-bitcoin', balance: `${holder.currentBtcBalance} BTC`, value: `$${holder.currentBtcAssert}` },
+    { coin: 'SPACE', icon: 'cube', balance: `${holder.currentMvcBalance} SPACE`, value: `$${holder.currentSpaceAssert}` },
+    { coin: 'DOGE', icon: 'paw', balance: `${holder.currentDogeBalance} DOGE`, value: `$${holder.currentDogeAssert}` },
+  ] as const;
+  return (
+    <View style={metaStyles.parentContainer} testID={SelectReceivePageIds.screen}>
+      <TitleBar title="Select Asset" />
+      {rows.map((row) => (
+        <Pressable
+          key={row.coin}
+          testID={SelectReceivePageIds.row(row.coin)}
+          style={styles.row}
+          onPress={() => navigate(Routes.ReceivePage, { myCoinType: row.coin })}
+        >
+          <Ionicons name={row.icon} size={36} color={themeColor} />
+          <Text style={[metaStyles.titleText, styles.name]}>{row.coin}</Text>
+          <View style={styles.right}>
+            <Text style={metaStyles.defaultText}>{row.balance}</Text>
+            <Text style={metaStyles.grayText99}>{row.value}</Text>
+          </View>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginTop: 12, padding: 12, borderRadius: 10, borderWidth: 1, borderColor: widgetColors.frame },
+  name: { marginLeft: 10 },
+  right: { flex: 1, alignItems: 'flex-end' },
+});

@@ -1,0 +1,3 @@
+export { HomePage } from './HomePage';
+export { ReceivePage } from './ReceivePage';
+export { SelectReceivePage } from './SelectReceivePage';
