@@ -1,0 +1,7 @@
+export const ImportWalletMvcPathNextPageIds = {
+  root: 'mvc-path-page',
+  pathInput: 'mvc-path-input',
+  address: 'mvc-path-address',
+  problem: 'mvc-path-problem',
+  next: 'mvc-path-next',
+} as const;

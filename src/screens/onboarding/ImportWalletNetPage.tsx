@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import type { RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
+import { Routes, navigate, useUserContext, type RootStackParamList } from '@/app';
+import { LoadingModal, metaStyles, TitleBar } from '@/components';
+import { wallet_mode_cold, wallet_mode_hot } from '@/storage';
+import { coinTypeOfPath } from './coinTypeInput';
+import { importMnemonicWallet } from './importMnemonicWallet';
+import { ImportWalletNetPageIds } from './ImportWalletNetPage.testIds';
+import { MnemonicForm } from './MnemonicForm';
+import { useImportRun } from './useImportRun';
+
+const DEFAULT_MVC_COIN_TYPE = 10001;
+
+/** Mnemonic import: the typed phrase becomes a new current wallet, then the network choice opens. */
+export function ImportWalletNetPage() {
+  const { t } = useTranslation();
+  const ctx = useUserContext();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'ImportWalletNetPage'>>();
+  const mode = params?.type === wallet_mode_cold ? wallet_mode_cold : wallet_mode_hot;
+  const [typed, setTyped] = useState('');
+  const [problem, setProblem] = useState<string | null>(null);
+  const { overlayShown, hideOverlay, run } = useImportRun();
+
+  const onConfirm = () =>
+    void run(async () => {
+      try {
+        const outcome = await importMnemonicWallet(
+          { typed, mvcTypes: coinTypeOfPath(ctx.mvcPath, DEFAULT_MVC_COIN_TYPE), mode },
+          ctx,
+        );
+        if (outcome.kind === 'refused') setProblem(outcome.message);
+        if (outcome.kind === 'imported') navigate(Routes.ImportWalletNetWorkPage);
+      } catch (e) {
+        setProblem(e instanceof Error ? e.message : 'The wallet could not be imported.');
+      }
+    });
+
+  return (
+    <View testID={ImportWalletNetPageIds.root} style={metaStyles.parentContainer}>
+      <TitleBar />
+      <MnemonicForm
+        texts={{
+          title: t('m_import_web_title'),
+          notice: t('m_import_web_notice'),
+          pleaseEnter: t('m_import_please_enter'),
+          warningTitle: t('m_import_warning_title'),
+          warningNotice: t('m_import_warning_notice'),
+          confirm: t('c_confirm'),
+        }}
+        value={typed}
+        onChange={(text) => {
+          setTyped(text);
+          setProblem(null);
+        }}
+        onConfirm={onConfirm}
+        problem={problem}
+        ids={ImportWalletNetPageIds}
+      />
+      <LoadingModal isShow={overlayShown} event={hideOverlay} />
+    </View>
+  );
+}

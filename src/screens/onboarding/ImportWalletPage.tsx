@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Routes, navigate, useUserContext } from '@/app';
+import { LoadingModal, metaStyles, semiTransparentGray, TitleBar, widgetColors } from '@/components';
+import { COIN_TYPE_RANGE_TEXT, readCoinTypeInput } from './coinTypeInput';
+import { importMnemonicWallet } from './importMnemonicWallet';
+import { ImportWalletPageIds } from './ImportWalletPage.testIds';
+import { FIXED_MNEMONIC_TEXTS, MnemonicForm } from './MnemonicForm';
+import { useImportRun } from './useImportRun';
+
+const DEFAULT_PATH = '10001';
+const DEFAULT_COIN_TYPE = 10001;
+
+/** The coin type at the start of the path row's text; undefined when it does not start with a valid one. */
+export function coinTypeOfPathRow(text: string): number | undefined {
+  const leading = /^\s*(\d+)/.exec(text);
+  if (!leading) return undefined;
+  const read = readCoinTypeInput(leading[1]);
+  return read.kind === 'ok' ? read.coinType : undefined;
+}
+
+/** The older one-screen import that also takes the MVC path; no screen opens it. */
+export function ImportWalletPage() {
+  const ctx = useUserContext();
+  const [typed, setTyped] = useState('');
+  // null until the path row is edited; the default coin type holds until then.
+  const [path, setPath] = useState<string | null>(null);
+  const [problem, setProblem] = useState<string | null>(null);
+  const { overlayShown, hideOverlay, run } = useImportRun();
+
+  const onConfirm = () => {
+    const mvcTypes = path === null ? DEFAULT_COIN_TYPE : coinTypeOfPathRow(path);
+    if (mvcTypes === undefined) {
+      setProblem(`The MVC path must start with the coin type. ${COIN_TYPE_RANGE_TEXT}`);
+      return;
+    }
+    void run(async () => {
+      try {
+        const outcome = await importMnemonicWallet({ typed, mvcTypes, mode: undefined }, ctx);
+        if (outcome.kind === 'refused') setProblem(outcome.message);
+        if (outcome.kind === 'imported') navigate(Routes.CongratulationsPage, { type: 'Imported Successfully' });
+      } catch (e) {
+        setProblem(e instanceof Error ? e.message : 'The wallet could not be imported.');
+      }
+    });
+  };
+
+  return (
+    <View testID={ImportWalletPageIds.root} style={metaStyles.parentContainer}>
+      <TitleBar />
+      <MnemonicForm
+        texts={FIXED_MNEMONIC_TEXTS}
+        value={typed}
+        onChange={(text) => {
+          setTyped(text);
+          setProblem(null);
+        }}
+        onConfirm={onConfirm}
+        problem={problem}
+        ids={ImportWalletPageIds}
+      >
+        <Text style={[metaStyles.defaultText, styles.label]}>MVC Path</Text>
+        <View style={styles.pathRow}>
+          <Text style={metaStyles.defaultText}>m/44&apos;/</Text>
+          <TextInput
+            testID={ImportWalletPageIds.path}
+            style={styles.pathInput}
+            value={path ?? ''}
+            onChangeText={(text) => {
+              setPath(text);
+              setProblem(null);
+            }}
+            placeholder={DEFAULT_PATH}
+            autoCorrect={false}
+            autoCapitalize="none"
+          />
+          <Text style={metaStyles.defaultText}>&apos;/0&apos;</Text>
+        </View>
+      </MnemonicForm>
+      <LoadingModal isShow={overlayShown} event={hideOverlay} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { marginTop: 20 },
+  pathRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  pathInput: {
+    minWidth: 90,
+    marginHorizontal: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderRadius: 8,
+    backgroundColor: semiTransparentGray,
+    color: widgetColors.text,
+    fontSize: 16,
+  },
+});

@@ -1,0 +1,3 @@
+export const PasswordPageIds = {
+  root: 'password-page',
+} as const;

@@ -1,0 +1,3 @@
+export const SendBtcConfirmPageIds = {
+  root: 'send-btc-confirm-page',
+} as const;

@@ -1,0 +1,99 @@
+import { hex } from '@scure/base';
+import { TarquelWallet, type UserSetters } from '@/app';
+import { AddressType, BtcWallet, CoinType, MvcWallet } from '@/lib/utxo-wallet';
+import { createStorage, CurrentAccountIDKey, CurrentWalletIDKey, wallets_key } from '@/storage';
+import {
+  getRandomColorList,
+  getRandomID,
+  getStorageWallets,
+  getWalletNetwork,
+  isNoStorageWallet,
+  type walletBean,
+} from '@/wallet';
+import { checkMnemonic, mnemonicProblemText } from './mnemonicPhrase';
+
+export type ImportContext = Pick<
+  UserSetters,
+  'updateMvcAddress' | 'updateBtcAddress' | 'updateTarquelWallet' | 'updateNeedInitWallet' | 'updateMyWallet'
+>;
+
+/** An imported record; the older one-screen import leaves the wallet mode out (it then counts as "hot"). */
+export type ImportedRecord = Omit<walletBean, 'isColdWalletMode'> & { isColdWalletMode?: walletBean['isColdWalletMode'] };
+
+export interface ImportRequest {
+  /** The text as typed; it is normalised and checked before anything is built. */
+  typed: string;
+  mvcTypes: number;
+  mode: 'hot' | 'cold' | undefined;
+}
+
+export type ImportOutcome =
+  | { kind: 'imported'; record: ImportedRecord }
+  | { kind: 'empty' }
+  | { kind: 'refused'; message: string };
+
+/**
+ * Imports a typed mnemonic as a new wallet record, makes it current and puts its first wallet
+ * objects into the context. A phrase outside the English BIP39 list or with a bad checksum is
+ * refused before anything is built or stored.
+ */
+export async function importMnemonicWallet(request: ImportRequest, ctx: ImportContext): Promise<ImportOutcome> {
+  const check = checkMnemonic(request.typed);
+  if (check.kind === 'empty') return { kind: 'empty' };
+  if (check.kind !== 'ok') return { kind: 'refused', message: mnemonicProblemText(check) };
+  const mnemonic = check.phrase;
+
+  const walletId = getRandomID();
+  const accountId = getRandomID();
+  const none = await isNoStorageWallet();
+  const stored = await getStorageWallets();
+  const name = none ? 'Wallet 1' : `Wallet ${stored.length + 1}`;
+  const network = (await getWalletNetwork()) === 'mainnet' ? 'mainnet' : 'testnet';
+
+  const record: ImportedRecord = {
+    id: walletId,
+    name,
+    mnemonic,
+    mvcTypes: request.mvcTypes,
+    isOpen: true,
+    addressType: AddressType.SameAsMvc,
+    isBackUp: false,
+    isCurrentPathIndex: 0,
+    seed: '',
+    ...(request.mode === undefined ? {} : { isColdWalletMode: request.mode }),
+    accountsOptions: [
+      { id: accountId, name: 'Account 1', addressIndex: 0, isSelect: true, defaultAvatarColor: getRandomColorList() },
+    ],
+  };
+
+  const btcWallet = new BtcWallet({ network, mnemonic, addressIndex: 0, addressType: AddressType.SameAsMvc, coinType: CoinType.BTC });
+  const seed = btcWallet.getSeed();
+  record.seed = hex.encode(seed);
+  const mvcWallet = new MvcWallet({
+    network,
+    mnemonic,
+    addressIndex: 0,
+    addressType: AddressType.LegacyMvc,
+    coinType: request.mvcTypes,
+    seed,
+  });
+
+  ctx.updateMvcAddress(mvcWallet.getAddress());
+  ctx.updateBtcAddress(btcWallet.getAddress());
+  const holder = new TarquelWallet();
+  holder.currentBtcWallet = btcWallet;
+  holder.currentMvcWallet = mvcWallet;
+  ctx.updateTarquelWallet(holder);
+
+  const storage = createStorage();
+  if (none) {
+    await storage.set(wallets_key, [record]);
+  } else {
+    await storage.set(wallets_key, [...stored, record]);
+    ctx.updateNeedInitWallet(getRandomID());
+  }
+  ctx.updateMyWallet(record as walletBean);
+  await storage.set(CurrentWalletIDKey, walletId);
+  await storage.set(CurrentAccountIDKey, accountId);
+  return { kind: 'imported', record };
+}

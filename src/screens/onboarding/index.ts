@@ -1,0 +1,12 @@
+export { SplashPage } from './SplashPage';
+export { WelcomeWalletPage } from './WelcomeWalletPage';
+export { SetPasswordPage } from './SetPasswordPage';
+export { CongratulationsPage } from './CongratulationsPage';
+export { PasswordPage } from './PasswordPage';
+export { SendBtcConfirmPage } from './SendBtcConfirmPage';
+export { ImportWalletNetPage } from './ImportWalletNetPage';
+export { ImportWalletNetWorkPage } from './ImportWalletNetWorkPage';
+export { ImportWalletSelectAddressPage } from './ImportWalletSelectAddressPage';
+export { ImportWalletMvcPathNextPage } from './ImportWalletMvcPathNextPage';
+export { ImportWalletPage } from './ImportWalletPage';
+export { ImportWalletFirstPage } from './ImportWalletFirstPage';

@@ -1,0 +1,87 @@
+import { useEffect, useRef, useState } from 'react';
+import { useUserContext } from '@/app';
+import { AddressType, MvcWallet } from '@/lib/utxo-wallet';
+import { log } from '@/platform/log';
+import { hex } from '@scure/base';
+import { getCurrentMvcWallet, getStorageCurrentWallet, getWalletNetwork, setCurrentStorageWallet } from '@/wallet';
+import { COIN_TYPE_RANGE_TEXT, readCoinTypeInput } from './coinTypeInput';
+
+async function mvcAddressAt(coinType: number): Promise<string> {
+  const record = await getStorageCurrentWallet();
+  if (!record) return '';
+  await setCurrentStorageWallet(record, coinType);
+  const network = (await getWalletNetwork()) === 'mainnet' ? 'mainnet' : 'testnet';
+  const wallet = new MvcWallet({
+    network,
+    mnemonic: record.mnemonic,
+    // The stored seed is the phrase's seed; reusing it spares a PBKDF2 run per keystroke.
+    seed: /^[0-9a-f]{128}$/i.test(record.seed ?? '') ? hex.decode(record.seed.toLowerCase()) : undefined,
+    addressIndex: record.accountsOptions?.[0]?.addressIndex ?? 0,
+    addressType: AddressType.LegacyMvc,
+    coinType,
+  });
+  return wallet.getAddress();
+}
+
+/**
+ * The coin-type input of the MVC path page. Changes are stored in the order they were typed and
+ * only the last one's address is shown, so store, context and screen end at the last value even
+ * when typing outruns the derivations. A number outside the hardened range is refused.
+ */
+export function useMvcPathInput() {
+  const { updateMvcPath } = useUserContext();
+  const [text, setText] = useState('');
+  const [address, setAddress] = useState('');
+  const [problem, setProblemState] = useState<string | null>(null);
+  // Read after awaiting the queue, when this render's `problem` may already be stale.
+  const problemRef = useRef<string | null>(null);
+  const setProblem = (next: string | null) => {
+    problemRef.current = next;
+    setProblemState(next);
+  };
+  const queue = useRef<Promise<unknown>>(Promise.resolve());
+  const latest = useRef(0);
+
+  useEffect(() => {
+    let live = true;
+    const seq = latest.current;
+    getCurrentMvcWallet()
+      .then((wallet) => {
+        if (live && latest.current === seq) setAddress(wallet.getAddress());
+      })
+      .catch((e: unknown) => log.warn(`MVC path page: no current MVC wallet (${e instanceof Error ? e.name : 'unknown'})`));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const onChangeText = (typed: string) => {
+    const read = readCoinTypeInput(typed);
+    if (read.kind === 'empty') return;
+    setText(read.digits);
+    if (read.kind === 'outOfRange') {
+      setProblem(COIN_TYPE_RANGE_TEXT);
+      return;
+    }
+    setProblem(null);
+    updateMvcPath(read.digits);
+    const seq = ++latest.current;
+    const step = queue.current.then(() => mvcAddressAt(read.coinType));
+    queue.current = step.catch(() => undefined);
+    step
+      .then((next) => {
+        if (latest.current === seq) setAddress(next);
+      })
+      .catch((e: unknown) => {
+        if (latest.current === seq) setProblem(e instanceof Error ? e.message : 'The address could not be derived.');
+      });
+  };
+
+  /** Waits until every typed change is stored; answers the problem that holds the page, if any. */
+  const settle = async (): Promise<string | null> => {
+    await queue.current;
+    return problemRef.current;
+  };
+
+  return { text, address, problem, onChangeText, settle };
+}
