@@ -25,7 +25,34 @@ import {
   MetaIDPinsPage,
 } from '@/screens/assets';
 import { HomePage, ReceivePage, SelectReceivePage } from '@/screens/home';
-import { SendBtcPage, SendBtcSuccessPage, SendDogePage, SendDogeSuccessPage } from '@/screens/send';
+import {
+  SendBtcPage,
+  SendBtcSuccessPage,
+  SendDogePage,
+  SendDogeSuccessPage,
+  SendSelectAssertPage,
+  SendSpacePage,
+  SendSpaceSuccessPage,
+} from '@/screens/send';
+import { AboutPage, BackupPage, NetWorkPage, SecurityPage, SettingsPage } from '@/screens/settings';
+import {
+  AccountAddressPage,
+  AddColdWalletPage,
+  AddWalletPage,
+  CongratulationsColdPage,
+  WalletAccountDetailPage,
+  WalletDetailPage,
+  WalletDetelePage,
+  WalletsPage,
+} from '@/screens/wallets';
+import {
+  ColdAssetWalletPage,
+  ColdWalletPage,
+  HomeColdPage,
+  ReceiveColdPage,
+  ScanPage,
+  SendColdBtcPrePage,
+} from '@/screens/cold';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // Screens receive their route and navigation handle; their own prop types vary per route.
@@ -60,10 +87,32 @@ const builtScreens: Partial<Record<StackRouteName | TabRouteName, ScreenComponen
   MetaIDPage,
   MetaIDPinsPage,
   BtcMRC721RePage,
+  SendSelectAssertPage,
+  SendSpacePage,
   SendBtcPage,
   SendDogePage,
   SendBtcSuccessPage,
+  SendSpaceSuccessPage,
   SendDogeSuccessPage,
+  SettingsPage,
+  NetWorkPage,
+  BackupPage,
+  SecurityPage,
+  AboutPage,
+  WalletsPage,
+  AddWalletPage,
+  AddColdWalletPage,
+  CongratulationsColdPage,
+  WalletDetelePage,
+  WalletDetailPage,
+  WalletAccountDetailPage,
+  AccountAddressPage,
+  HomeColdPage,
+  ColdAssetWalletPage,
+  ColdWalletPage,
+  ReceiveColdPage,
+  ScanPage,
+  SendColdBtcPrePage,
 };
 
 export function screenFor(name: StackRouteName | TabRouteName): ScreenComponent {
