@@ -194,7 +194,12 @@ describe('the home tab against the devnet', () => {
     await page.getByTestId('top-tab-AnetBtcFtPage').click(WAIT);
     await page.getByTestId(BtcFtPageIds.row('brc20', 'ordi')).click(WAIT);
     await waitForText(page, DetailIds.balance, (t) => t === '12.5 ORDI');
-    await page.getByTestId(DetailIds.noData).waitFor(WAIT);
+    // Newest first: the pending transfer inscription on top; the 2.5 sent away is drawn without a sign.
+    await waitForText(page, DetailIds.rowAmount(0), (t) => t === '+0.5 ORDI');
+    expect(await textOf(page, DetailIds.rowAmount(3))).toBe('2.5 ORDI');
+    expect(await page.getByTestId(DetailIds.noData).count()).toBe(0);
+    // Three transfer inscriptions: the page shows the first two.
+    expect(await page.locator('[data-testid^="brc20-card-"]').count()).toBe(2);
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -221,35 +226,32 @@ describe('the home tab against the devnet', () => {
     ['network_doge', ['Crypto3', 'FT3', 'NFT3', 'MetaID3'], { FT3: ['MvcFtPage'], NFT3: ['MvcNftPage'] }],
   ];
 
-  /** Waits until the page in view shows rows with `prefix` ("rows") or, when `emptyAllowed`, the placeholder ("empty"). */
-  async function shownState(page: Page, prefix: string, emptyAllowed: boolean): Promise<'rows' | 'empty'> {
+  /** Waits until the page in view shows rows with `prefix`. */
+  async function shownState(page: Page, prefix: string): Promise<'rows'> {
     const handle = await page.waitForFunction(
-      ({ want, emptyAllowed: allowEmpty }) => {
+      (want) => {
         const onScreen = (el: Element) => {
           const r = el.getBoundingClientRect();
           return r.width > 0 && r.height > 0 && r.left >= 0 && r.left < window.innerWidth && r.top < window.innerHeight;
         };
         const rows = [...document.querySelectorAll('[data-testid]')].some((el) => (el.getAttribute('data-testid') ?? '').startsWith(want) && onScreen(el));
-        if (rows) return 'rows';
-        if (!allowEmpty) return null;
-        const empty = [...document.querySelectorAll('div')].some((el) => el.childElementCount === 0 && el.textContent === 'No more data' && onScreen(el));
-        return empty ? 'empty' : null;
+        return rows ? 'rows' : null;
       },
-      { want: prefix, emptyAllowed },
+      prefix,
       WAIT,
     );
-    return (await handle.jsonValue()) as 'rows' | 'empty';
+    return (await handle.jsonValue()) as 'rows';
   }
 
-  it.each(FILTERS)('renders rows or the empty state in every tab of %s', async (filter, tabs, inner) => {
+  it.each(FILTERS)('renders rows in every tab of %s', async (filter, tabs, inner) => {
     const { page, errors } = await openHome(filter);
     const seen: Record<string, string> = {};
     for (const tab of tabs) {
       await page.getByTestId(`top-tab-${tab}`).click(WAIT);
       for (const innerTab of inner[tab] ?? [tab]) {
         if (inner[tab]) await page.getByTestId(`top-tab-${innerTab}`).click(WAIT);
-        // The demo wallet holds coins, tokens, NFT series, collections and PINs: those tabs show real rows.
-        seen[innerTab] = await shownState(page, ROW_PREFIX[innerTab], innerTab === 'BtcNftPage');
+        // The demo wallet holds coins, tokens, inscriptions, NFT series, collections and PINs: every tab shows real rows.
+        seen[innerTab] = await shownState(page, ROW_PREFIX[innerTab]);
       }
     }
     expect(Object.keys(seen).sort()).toEqual(Object.values(inner).flat().concat(tabs.filter((t) => !inner[t])).sort());

@@ -12,11 +12,8 @@ export interface RouteContext {
   state: DevnetState;
 }
 
-/** What a handler answers: a JSON value with an HTTP status (200 unless given). */
-export interface RouteAnswer {
-  status?: number;
-  json: unknown;
-}
+/** What a handler answers: a JSON value, or raw bytes of a content type, with an HTTP status (200 unless given). */
+export type RouteAnswer = { status?: number; json: unknown } | { status?: number; bytes: Uint8Array; type: string };
 
 export interface Route {
   method: 'GET' | 'POST';
@@ -31,6 +28,11 @@ export function ok(data: unknown): RouteAnswer {
 
 export function fail(message: string, status = 200): RouteAnswer {
   return { status, json: { code: 1, message, data: null } };
+}
+
+/** A non-JSON answer, such as inscription content. */
+export function bytesAnswer(type: string, bytes: Uint8Array): RouteAnswer {
+  return { bytes, type };
 }
 
 /** A field from the body, else from the query, as text. */

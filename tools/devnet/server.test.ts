@@ -234,3 +234,17 @@ describe('test control', () => {
     await expect(devnet.control.fund(request as Parameters<TestDevnet['control']['fund']>[0])).rejects.toThrow(message);
   });
 });
+
+describe('fixture links', () => {
+  it('name the address of the devnet that answers', async () => {
+    const devnet = await startTestDevnet();
+    try {
+      const answer = await devnetJson<{ data: { recommend: { url: string }[] } }>(devnet.url, '/wallet-api/v3/dapp/list', { net: 'livenet' });
+      const text = JSON.stringify(answer);
+      expect(text).toContain(devnet.url);
+      expect(text).not.toContain('127.0.0.1:4780');
+    } finally {
+      await devnet.close();
+    }
+  });
+});

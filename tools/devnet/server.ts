@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import type { Fault } from './faults';
 import { BodyError, type Fields, matchPath, readBody, type RouteAnswer } from './http';
+import { BASE as FIXTURE_BASE } from './fixture/lists/tokens';
 import { routes } from './routes';
 import { CONTROL_PREFIX } from './routes/control';
 import { createState, type DevnetState, type FixtureSeeder } from './state';
@@ -27,14 +28,18 @@ const CORS_HEADERS = {
   'Access-Control-Max-Age': '600',
 };
 
-function send(res: ServerResponse, status: number, body: string, type: string): void {
+function send(res: ServerResponse, status: number, body: string | Uint8Array, type: string): void {
   if (res.writableEnded || res.destroyed) return;
   res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': type, 'Content-Length': Buffer.byteLength(body) });
   res.end(body);
 }
 
-function sendJson(res: ServerResponse, answer: RouteAnswer): void {
-  send(res, answer.status ?? 200, JSON.stringify(answer.json), 'application/json; charset=utf-8');
+function sendAnswer(res: ServerResponse, answer: RouteAnswer, ownUrl?: string): void {
+  if ('bytes' in answer) return send(res, answer.status ?? 200, answer.bytes, answer.type);
+  let body = JSON.stringify(answer.json);
+  // Fixture links name the default address; a devnet on another port hands out its own.
+  if (ownUrl && ownUrl !== FIXTURE_BASE) body = body.split(FIXTURE_BASE).join(ownUrl);
+  send(res, answer.status ?? 200, body, 'application/json; charset=utf-8');
 }
 
 function failure(message: string, status: number): RouteAnswer {
@@ -75,6 +80,7 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
       timers.add(timer);
     });
 
+  let ownUrl = '';
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     if (req.method === 'OPTIONS') {
       const asked = req.headers['access-control-request-headers'];
@@ -85,18 +91,18 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
     const url = new URL(req.url ?? '/', 'http://devnet.invalid');
     const path = url.pathname;
     const fault: Fault | undefined = path.startsWith(CONTROL_PREFIX) ? undefined : state.faults.take(path);
-    if (fault?.kind === 'code1') return sendJson(res, failure(fault.message, 200));
+    if (fault?.kind === 'code1') return sendAnswer(res, failure(fault.message, 200));
     if (fault?.kind === 'http500') return send(res, 500, 'Internal Server Error', 'text/plain; charset=utf-8');
     if (fault?.kind === 'notjson') return send(res, 200, '<html><body>devnet: not JSON</body></html>', 'text/html; charset=utf-8');
     if (fault?.kind === 'delay') await wait(fault.delayMs);
-    sendJson(res, await route(state, req, path, Object.fromEntries(url.searchParams)));
+    sendAnswer(res, await route(state, req, path, Object.fromEntries(url.searchParams)), ownUrl);
   };
 
   const server = createServer((req, res) => {
     handle(req, res).catch((err: unknown) => {
       const message = err instanceof Error ? err.message : String(err);
       process.stderr.write(`devnet: ${req.method} ${req.url} failed: ${message}\n`);
-      sendJson(res, failure(`The devnet failed on this request: ${message}`, 500));
+      sendAnswer(res, failure(`The devnet failed on this request: ${message}`, 500));
     });
   });
 
@@ -108,9 +114,10 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
     });
   });
   const { port } = server.address() as AddressInfo;
+  ownUrl = `http://${DEVNET_HOST}:${port}`;
 
   return {
-    url: `http://${DEVNET_HOST}:${port}`,
+    url: ownUrl,
     state,
     close: () =>
       new Promise<void>((resolve, reject) => {

@@ -1,6 +1,14 @@
-import type { Chain } from '../chains';
+import type { Chain, Network } from '../chains';
+import {
+  demoBrc20Activities,
+  demoInscriptions,
+  demoTransferables,
+  inscriptionContent,
+  ORDINALS_CONTENT_PATH,
+  ORDINALS_PREVIEW_PATH,
+} from '../fixture/lists/inscriptions';
 import { BRC20_TOKENS, MRC721_COLLECTIONS, MVC_FT_BALANCES, NFT_SERIES, PINS } from '../fixture/lists/tokens';
-import { fail, field, ok, type Route, type RouteContext } from '../http';
+import { bytesAnswer, fail, field, ok, type Route, type RouteAnswer, type RouteContext } from '../http';
 import { isDemoHolder, pageWindow } from './demoHoldings';
 import { addressField, networkField } from './fields';
 
@@ -34,13 +42,20 @@ function chainTxList(chain: Chain): Route['handler'] {
   };
 }
 
-function btcActivities(ctx: RouteContext) {
-  if (field(ctx, 'chain') !== 'btc') return fail('The field chain must be "btc".');
+/** For requests that name no network: the address itself tells which one it belongs to. */
+function btcAddressAnyNetwork(ctx: RouteContext): { ok: true; address: string; network: Network } | { ok: false; answer: RouteAnswer } {
+  if (field(ctx, 'chain') !== 'btc') return { ok: false, answer: fail('The field chain must be "btc".') };
   const address = field(ctx, 'address');
-  if (!address) return fail('The field address is missing.');
-  // The request names no network; the address itself tells which one it belongs to.
+  if (!address) return { ok: false, answer: fail('The field address is missing.') };
   const network = addressField(ctx, 'btc', 'mainnet').ok ? 'mainnet' : addressField(ctx, 'btc', 'testnet').ok ? 'testnet' : null;
-  if (!network) return fail(`The address ${address} is not a valid btc address.`);
+  if (!network) return { ok: false, answer: fail(`The address ${address} is not a valid btc address.`) };
+  return { ok: true, address, network };
+}
+
+function btcActivities(ctx: RouteContext) {
+  const found = btcAddressAnyNetwork(ctx);
+  if (!found.ok) return found.answer;
+  const { address, network } = found;
   const outputs = ctx.state.ledger.unspentFor('btc', network, address);
   return ok({
     transactionList: outputs.map((o) => ({
@@ -122,20 +137,31 @@ function brc20Summary(ctx: RouteContext) {
       availableBalanceSafe: token?.availableBalance ?? '0',
       availableBalanceUnSafe: '0',
     },
-    transferableList: [],
+    transferableList: token ? demoTransferables(found.network, found.address, token.ticker) : [],
   });
 }
 
 function brc20Activities(ctx: RouteContext) {
-  if (field(ctx, 'chain') !== 'btc') return fail('The field chain must be "btc".');
-  if (!field(ctx, 'address')) return fail('The field address is missing.');
-  return ok({ inscriptionsList: [] });
+  const found = btcAddressAnyNetwork(ctx);
+  if (!found.ok) return found.answer;
+  const tick = field(ctx, 'tick') ?? '';
+  const held = isDemoHolder(found.network, found.address);
+  return ok({ inscriptionsList: held ? demoBrc20Activities(found.network, found.address, tick) : [] });
 }
 
 function inscriptions(ctx: RouteContext) {
   const found = holder(ctx, 'btc');
   if (!found.ok) return found.answer;
-  return ok({ list: [], total: 0 });
+  const all = found.holds ? demoInscriptions(found.network, found.address) : [];
+  const { cursor, size } = pageWindow(field(ctx, 'cursor'), field(ctx, 'size'), 10000);
+  return ok({ list: all.slice(cursor, cursor + size), total: all.length });
+}
+
+/** The ordinals explorer's content and preview of an inscription: its own bytes and type. */
+function inscriptionBytes(ctx: RouteContext): RouteAnswer {
+  const content = inscriptionContent(ctx.params.id);
+  if (!content) return fail(`The inscription ${ctx.params.id} is not known.`, 404);
+  return bytesAnswer(content.type, content.bytes);
 }
 
 function mrc721Collections(ctx: RouteContext) {
@@ -184,4 +210,6 @@ export const walletListRoutes: Route[] = [
   { method: 'GET', path: '/wallet-api/v4/man/mrc721/address/collection-list', handler: mrc721Collections },
   { method: 'GET', path: '/wallet-api/v4/man/mrc721/address/collection/item-list', handler: mrc721Items },
   { method: 'GET', path: '/wallet-api/v3/address/pins', handler: pins },
+  { method: 'GET', path: `${ORDINALS_CONTENT_PATH}/:id`, handler: inscriptionBytes },
+  { method: 'GET', path: `${ORDINALS_PREVIEW_PATH}/:id`, handler: inscriptionBytes },
 ];
