@@ -1,0 +1,3 @@
+export const ScanPageIds = {
+  screen: 'scan-page',
+} as const;

@@ -1,0 +1,36 @@
+import { useCallback, useRef } from 'react';
+import { navigate, Routes, useUserContext } from '@/app';
+import { ToastView } from '@/components';
+import { getRandomID } from '@/wallet';
+import { PAIRING_FAILED_TEXT, PAIRING_REFUSAL_TEXT, pairFromScan } from './pairing';
+
+/**
+ * Pairing from a scanned text: a valid Connect code makes the watch-only wallet current and
+ * restarts into it; anything else is refused with a toast and stores nothing.
+ */
+export function useConnectScan(): (text: string) => Promise<void> {
+  const { updateNeedInitWallet } = useUserContext();
+  // One pairing at a time: two overlapping runs would each append to the list they read.
+  const running = useRef(false);
+
+  return useCallback(
+    async (text: string) => {
+      if (running.current) return;
+      running.current = true;
+      try {
+        const result = await pairFromScan(text);
+        if (result.kind === 'paired') {
+          updateNeedInitWallet(getRandomID());
+          navigate(Routes.SplashPage);
+        } else if (result.kind === 'refused') {
+          ToastView({ text: PAIRING_REFUSAL_TEXT[result.reason], type: 'error' });
+        } else {
+          ToastView({ text: PAIRING_FAILED_TEXT, type: 'error' });
+        }
+      } finally {
+        running.current = false;
+      }
+    },
+    [updateNeedInitWallet],
+  );
+}
