@@ -1,26 +1,31 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { HomePageIds } from '../src/screens/home/HomePage.testIds';
 import { FeeRateSheetIds } from '../src/screens/send/FeeRateSheet.testIds';
-import { SendBtcPageIds } from '../src/screens/send/SendBtcPage.testIds';
+import { SendBtcConfirmIds, SendBtcPageIds } from '../src/screens/send/SendBtcPage.testIds';
 import { SendBtcSuccessPageIds } from '../src/screens/send/SendBtcSuccessPage.testIds';
-import { SendDogePageIds } from '../src/screens/send/SendDogePage.testIds';
+import { SendDogePageIds, SendDogePreviewIds } from '../src/screens/send/SendDogePage.testIds';
 import { SendDogeSuccessPageIds } from '../src/screens/send/SendDogeSuccessPage.testIds';
-import { DEVNET_URL, devnet, launchBrowser } from './browser';
+import { DEVNET_URL, devnet } from './browser';
 import {
   DEMO_PASSWORD,
+  DEMO_SEED_HEX,
   WAIT,
   btcHeld,
+  demoAddress,
+  demoSuite,
   dogeHeld,
-  enterPassword,
-  importedDemoStorage,
+  explorerUrlOf,
+  fillSendForm,
   openDemoPhone,
   openRoute,
+  payThroughSheet,
   scan,
   textOf,
   toastShown,
   waitForText,
+  waitForValue,
+  waitForValueChange,
   type DemoAddressType,
-  type StorageState,
 } from './sendFlows';
 
 // One file for both coins: the suites share the devnet and reset it before each test, so they must not run side by side.
@@ -36,26 +41,6 @@ const LEGACY_RECIPIENT: string = recipientKey.toAddress('livenet').toString();
 // Each demo address holds two confirmed outputs: 1 000 000 and 250 000 sats.
 const DEMO_BTC_SATS = 1_250_000;
 
-/** The demo addresses of each type, by an independent derivation. */
-const DEMO_SEED_HEX =
-  '5eb00bbddcf069084889a8ab9155568165f5c453ccb85e70811aaed6f6da5fc19a5ac40b389cd370d086206dec8aa6c43daea6690f20ad3d8d48b2d2ce9e38e4';
-function demoAddress(type: DemoAddressType): string {
-  const root = bitcore.HDPrivateKey.fromSeed(DEMO_SEED_HEX);
-  const key = (path: string) => root.deriveChild(path).publicKey;
-  switch (type) {
-    case 'Legacy':
-      return key("m/44'/0'/0'/0/0").toAddress('livenet').toString();
-    case 'NestedSegwit':
-      return bitcore.Address.fromPublicKey(key("m/49'/0'/0'/0/0"), 'livenet', 'scripthash').toString();
-    case 'NativeSegwit':
-      return bitcore.Address.fromPublicKey(key("m/84'/0'/0'/0/0"), 'livenet', 'witnesspubkeyhash').toString();
-    case 'Taproot':
-      return bitcore.Address.fromPublicKey(key("m/86'/0'/0'/0/0"), 'livenet', 'taproot').toString();
-    default:
-      return key("m/44'/10001'/0'/0/0").toAddress('livenet').toString();
-  }
-}
-
 const sum = (list: number[]) => list.reduce((a, b) => a + b, 0);
 const btcToSats = (text: string) => Math.round(Number(text.replace(/ BTC$/, '')) * 1e8);
 
@@ -66,10 +51,7 @@ async function openSendPage(page: Page): Promise<void> {
   await page.getByTestId(SendBtcPageIds.maxSendable).waitFor(WAIT);
 }
 
-async function fillForm(page: Page, recipient: string, amount: string): Promise<void> {
-  await page.getByTestId(SendBtcPageIds.recipient).fill(recipient);
-  await page.getByTestId(SendBtcPageIds.amount).fill(amount);
-}
+const fillForm = (page: Page, recipient: string, amount: string) => fillSendForm(page, SendBtcPageIds, recipient, amount);
 
 async function applyCustomRate(page: Page, rate: string): Promise<void> {
   await page.getByTestId(FeeRateSheetIds.row).click();
@@ -79,40 +61,18 @@ async function applyCustomRate(page: Page, rate: string): Promise<void> {
 }
 
 /** Next, Confirm on the sheet and the password; answers what the sheet showed. */
-async function confirmAndPay(page: Page, password = DEMO_PASSWORD): Promise<{ amount: string; fee: string; total: string; to: string }> {
+async function confirmAndPay(page: Page, password = DEMO_PASSWORD) {
   await page.getByTestId(SendBtcPageIds.next).click();
-  await page.getByTestId(SendBtcPageIds.confirmSheet).waitFor(WAIT);
-  const shown = {
-    amount: await textOf(page, SendBtcPageIds.confirmAmount),
-    fee: await textOf(page, SendBtcPageIds.confirmFee),
-    total: await textOf(page, SendBtcPageIds.confirmTotal),
-    to: await textOf(page, SendBtcPageIds.confirmTo),
-  };
-  await page.getByTestId(SendBtcPageIds.confirmOk).click();
-  await enterPassword(page, password);
-  return shown;
+  return payThroughSheet(page, SendBtcConfirmIds, password);
 }
 
 describe('BTC send in the web app', () => {
-  let browser: Browser;
-  let storage: StorageState;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    await devnet('/__devnet/reset', {});
-    storage = await importedDemoStorage(browser);
-  }, 90000);
-  afterAll(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await devnet('/__devnet/reset', {});
-  });
+  const suite = demoSuite();
 
   it.each<DemoAddressType>(['Legacy', 'NestedSegwit', 'NativeSegwit', 'Taproot', 'SameAsMvc'])(
     'sends from the %s address at a chosen fee rate and the devnet accepts it',
     async (type) => {
-      const { page, consoleErrors } = await openDemoPhone(browser, storage, type);
+      const { page, consoleErrors } = await openDemoPhone(suite.browser, suite.storage, type);
       const from = demoAddress(type);
       const totalBefore = await waitForText(page, HomePageIds.total, (t) => /^\$ \d+\.\d\d$/.test(t) && t !== '$ 0.00', 'a total');
       await openSendPage(page);
@@ -137,11 +97,7 @@ describe('BTC send in the web app', () => {
       // 12 sat/vB over a transaction of at least one input and two outputs.
       expect(fee).toBeGreaterThanOrEqual(12 * 110);
 
-      const popup = page.context().waitForEvent('page', WAIT);
-      await page.getByTestId(SendBtcSuccessPageIds.explorer).click();
-      const explorer = await popup;
-      expect(explorer.url()).toMatch(new RegExp(`^${DEVNET_URL}/mempool/tx/[0-9a-f]{64}$`));
-      await explorer.close();
+      expect(await explorerUrlOf(page, SendBtcSuccessPageIds.explorer)).toMatch(new RegExp(`^${DEVNET_URL}/mempool/tx/[0-9a-f]{64}$`));
 
       await page.getByTestId(SendBtcSuccessPageIds.done).click();
       await page.getByTestId(HomePageIds.total).waitFor(WAIT);
@@ -155,15 +111,12 @@ describe('BTC send in the web app', () => {
   );
 
   it('sends everything but the fee with Max, and Max follows the fee rate and the recipient type', async () => {
-    const { page } = await openDemoPhone(browser, storage, 'NativeSegwit');
+    const { page } = await openDemoPhone(suite.browser, suite.storage, 'NativeSegwit');
     await openSendPage(page);
     await page.getByTestId(SendBtcPageIds.recipient).fill(NATIVE_RECIPIENT);
     await page.getByTestId(SendBtcPageIds.max).click();
     const amountAt = async () => page.getByTestId(SendBtcPageIds.amount).inputValue();
-    await page.waitForFunction((id) => {
-      const node = document.querySelector('[data-testid="' + id + '"]') as HTMLInputElement | null;
-      return node !== null && node.value !== '';
-    }, SendBtcPageIds.amount, WAIT);
+    await waitForValueChange(page, SendBtcPageIds.amount, '');
     const atTen = btcToSats(await amountAt());
     expect(atTen).toBeLessThan(DEMO_BTC_SATS);
     expect(atTen).toBeGreaterThan(DEMO_BTC_SATS - 10 * 300);
@@ -172,14 +125,7 @@ describe('BTC send in the web app', () => {
     const atTwentyText = await amountAt();
     const atTwenty = btcToSats(atTwentyText);
     await page.getByTestId(SendBtcPageIds.recipient).fill(LEGACY_RECIPIENT);
-    await page.waitForFunction(
-      (arg) => {
-        const node = document.querySelector('[data-testid="' + arg.id + '"]') as HTMLInputElement | null;
-        return node !== null && node.value !== arg.before;
-      },
-      { id: SendBtcPageIds.amount, before: atTwentyText },
-      WAIT,
-    );
+    await waitForValueChange(page, SendBtcPageIds.amount, atTwentyText);
     const toLegacy = btcToSats(await amountAt());
     // A P2PKH output script is 3 bytes longer than a P2WPKH one: 60 sats less at 20 sat/vB.
     expect(toLegacy).toBe(atTwenty - 60);
@@ -194,7 +140,7 @@ describe('BTC send in the web app', () => {
   }, 90000);
 
   it('refuses an invalid address, a dust amount, an amount above the maximum and a wrong password', async () => {
-    const { page } = await openDemoPhone(browser, storage, 'NativeSegwit');
+    const { page } = await openDemoPhone(suite.browser, suite.storage, 'NativeSegwit');
     await openSendPage(page);
 
     await fillForm(page, 'bc1qnotanaddress', '0.001');
@@ -221,23 +167,21 @@ describe('BTC send in the web app', () => {
   }, 90000);
 
   it('offers Send Max after an amount above the maximum and sends the maximum', async () => {
-    const { page } = await openDemoPhone(browser, storage, 'Taproot');
+    const { page } = await openDemoPhone(suite.browser, suite.storage, 'Taproot');
     await openSendPage(page);
     await fillForm(page, NATIVE_RECIPIENT, '0.0125');
     await page.getByTestId(SendBtcPageIds.next).click();
     await page.getByTestId(SendBtcPageIds.feeDialogSendMax).click();
-    await page.getByTestId(SendBtcPageIds.confirmSheet).waitFor(WAIT);
-    const amount = btcToSats(await textOf(page, SendBtcPageIds.confirmAmount));
-    expect(btcToSats(await textOf(page, SendBtcPageIds.confirmTotal))).toBe(DEMO_BTC_SATS);
-    await page.getByTestId(SendBtcPageIds.confirmOk).click();
-    await enterPassword(page, DEMO_PASSWORD);
+    const shown = await payThroughSheet(page, SendBtcConfirmIds);
+    const amount = btcToSats(shown.amount);
+    expect(btcToSats(shown.total)).toBe(DEMO_BTC_SATS);
     await page.getByTestId(SendBtcSuccessPageIds.root).waitFor(WAIT);
     expect(await btcHeld(NATIVE_RECIPIENT)).toEqual([amount]);
     await page.context().close();
   }, 90000);
 
   it('fills address and amount from a scanned "bitcoin:" URI', async () => {
-    const { page } = await openDemoPhone(browser, storage, 'NativeSegwit');
+    const { page } = await openDemoPhone(suite.browser, suite.storage, 'NativeSegwit');
     await openSendPage(page);
     await page.getByTestId(SendBtcPageIds.scan).click();
     await scan(page, `BITCOIN:${NATIVE_RECIPIENT}?amount=0.0002&label=shop`);
@@ -248,7 +192,7 @@ describe('BTC send in the web app', () => {
   }, 90000);
 
   it('spends the change of a send at once in the next send', async () => {
-    const { page } = await openDemoPhone(browser, storage, 'NativeSegwit');
+    const { page } = await openDemoPhone(suite.browser, suite.storage, 'NativeSegwit');
     const from = demoAddress('NativeSegwit');
     await openSendPage(page);
     await fillForm(page, NATIVE_RECIPIENT, '0.001');
@@ -267,7 +211,7 @@ describe('BTC send in the web app', () => {
   }, 90000);
 
   it('shows the service message of a refused broadcast and keeps the form', async () => {
-    const { page } = await openDemoPhone(browser, storage, 'NativeSegwit');
+    const { page } = await openDemoPhone(suite.browser, suite.storage, 'NativeSegwit');
     await openSendPage(page);
     await devnet('/__devnet/fault', { path: '/wallet-api/v3/tx/broadcast', kind: 'code1', message: 'txn-mempool-conflict', times: 1 });
     await fillForm(page, NATIVE_RECIPIENT, '0.001');
@@ -299,44 +243,18 @@ async function dogeOpenSendPage(page: Page): Promise<void> {
   await waitForText(page, SendDogePageIds.maxSendable, (t) => t.endsWith(`${DEMO_MAX} DOGE`), 'the demo maximum');
 }
 
-async function dogeFillForm(page: Page, recipient: string, amount: string): Promise<void> {
-  await page.getByTestId(SendDogePageIds.recipient).fill(recipient);
-  await page.getByTestId(SendDogePageIds.amount).fill(amount);
-}
+const dogeFillForm = (page: Page, recipient: string, amount: string) => fillSendForm(page, SendDogePageIds, recipient, amount);
 
 async function dogePreviewAndPay(page: Page, password = DEMO_PASSWORD) {
   await page.getByTestId(SendDogePageIds.next).click();
-  await page.getByTestId(SendDogePageIds.previewSheet).waitFor(WAIT);
-  const shown = {
-    from: await textOf(page, SendDogePageIds.previewFrom),
-    to: await textOf(page, SendDogePageIds.previewTo),
-    amount: await textOf(page, SendDogePageIds.previewAmount),
-    fee: await textOf(page, SendDogePageIds.previewFee),
-    total: await textOf(page, SendDogePageIds.previewTotal),
-  };
-  await page.getByTestId(SendDogePageIds.previewConfirm).click();
-  await enterPassword(page, password);
-  return shown;
+  return payThroughSheet(page, SendDogePreviewIds, password);
 }
 
 describe('DOGE send in the web app', () => {
-  let browser: Browser;
-  let storage: StorageState;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    await devnet('/__devnet/reset', {});
-    storage = await importedDemoStorage(browser);
-  }, 90000);
-  afterAll(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await devnet('/__devnet/reset', {});
-  });
+  const suite = demoSuite();
 
   it('sends a scanned "dogecoin:" payment and links the transaction', async () => {
-    const { page, consoleErrors } = await openDemoPhone(browser, storage);
+    const { page, consoleErrors } = await openDemoPhone(suite.browser, suite.storage);
     await dogeOpenSendPage(page);
     await page.getByTestId(SendDogePageIds.scan).click();
     await scan(page, `DOGECOIN:${DOGE_RECIPIENT}?amount=2.5`);
@@ -360,11 +278,7 @@ describe('DOGE send in the web app', () => {
     expect(await dogeHeld(DOGE_RECIPIENT)).toEqual([250_000_000]);
     expect((await dogeHeld(DEMO_DOGE)).sort((a, b) => a - b)).toEqual([250_000_000, 727_400_000]);
 
-    const popup = page.context().waitForEvent('page', WAIT);
-    await page.getByTestId(SendDogeSuccessPageIds.explorer).click();
-    const explorer = await popup;
-    expect(explorer.url()).toMatch(new RegExp(`^${DEVNET_URL}/explorer/doge/tx/[0-9a-f]{64}$`));
-    await explorer.close();
+    expect(await explorerUrlOf(page, SendDogeSuccessPageIds.explorer)).toMatch(new RegExp(`^${DEVNET_URL}/explorer/doge/tx/[0-9a-f]{64}$`));
     await page.getByTestId(SendDogeSuccessPageIds.done).click();
     await page.getByTestId('tab-HomePage').waitFor(WAIT);
     expect(consoleErrors).toEqual([]);
@@ -372,15 +286,11 @@ describe('DOGE send in the web app', () => {
   }, 90000);
 
   it('sends everything but the fee with Max', async () => {
-    const { page } = await openDemoPhone(browser, storage);
+    const { page } = await openDemoPhone(suite.browser, suite.storage);
     await dogeOpenSendPage(page);
     await page.getByTestId(SendDogePageIds.recipient).fill(DOGE_RECIPIENT);
     await page.getByTestId(SendDogePageIds.max).click();
-    await page.waitForFunction(
-      (arg) => (document.querySelector('[data-testid="' + arg.id + '"]') as HTMLInputElement | null)?.value === arg.want,
-      { id: SendDogePageIds.amount, want: DEMO_MAX },
-      WAIT,
-    );
+    await waitForValue(page, SendDogePageIds.amount, DEMO_MAX);
     const shown = await dogePreviewAndPay(page);
     expect(shown.amount).toBe(`${DEMO_MAX} DOGE`);
     expect(shown.fee).toBe('0.34000000 DOGE');
@@ -393,7 +303,7 @@ describe('DOGE send in the web app', () => {
   }, 90000);
 
   it('refuses an invalid address, an amount below 0.01 DOGE, one above the maximum and a wrong password', async () => {
-    const { page } = await openDemoPhone(browser, storage);
+    const { page } = await openDemoPhone(suite.browser, suite.storage);
     await dogeOpenSendPage(page);
 
     await dogeFillForm(page, 'DNotAnAddress', '1');
@@ -417,7 +327,7 @@ describe('DOGE send in the web app', () => {
   }, 90000);
 
   it('shows the service message of a refused broadcast and keeps the form', async () => {
-    const { page } = await openDemoPhone(browser, storage);
+    const { page } = await openDemoPhone(suite.browser, suite.storage);
     await dogeOpenSendPage(page);
     await devnet('/__devnet/fault', { path: '/wallet-api/v4/doge/tx/broadcast', kind: 'code1', message: 'dust output refused', times: 1 });
     await dogeFillForm(page, DOGE_RECIPIENT, '1');

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { HomePageIds } from '../src/screens/home/HomePage.testIds';
-import { DEVNET_URL, WEB_URL, openPhone } from './browser';
+import { DEVNET_URL, WEB_URL, devnet, launchBrowser, openPhone } from './browser';
 import { DEMO_PASSWORD, importDemoWallet } from './flows';
 
 export { DEMO_PASSWORD };
@@ -8,6 +8,56 @@ export const WAIT = { timeout: 20000 };
 
 export type DemoAddressType = 'Legacy' | 'NestedSegwit' | 'NativeSegwit' | 'Taproot' | 'SameAsMvc';
 export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const bitcore = require('bitcore-lib');
+
+/** The seed of the demo phrase, for deriving its addresses with an independent library. */
+export const DEMO_SEED_HEX =
+  '5eb00bbddcf069084889a8ab9155568165f5c453ccb85e70811aaed6f6da5fc19a5ac40b389cd370d086206dec8aa6c43daea6690f20ad3d8d48b2d2ce9e38e4';
+
+/** The demo wallet's first address of each BTC type; 'SameAsMvc' is its MVC address. */
+export function demoAddress(type: DemoAddressType): string {
+  const root = bitcore.HDPrivateKey.fromSeed(DEMO_SEED_HEX);
+  const key = (path: string) => root.deriveChild(path).publicKey;
+  switch (type) {
+    case 'Legacy':
+      return key("m/44'/0'/0'/0/0").toAddress('livenet').toString();
+    case 'NestedSegwit':
+      return bitcore.Address.fromPublicKey(key("m/49'/0'/0'/0/0"), 'livenet', 'scripthash').toString();
+    case 'NativeSegwit':
+      return bitcore.Address.fromPublicKey(key("m/84'/0'/0'/0/0"), 'livenet', 'witnesspubkeyhash').toString();
+    case 'Taproot':
+      return bitcore.Address.fromPublicKey(key("m/86'/0'/0'/0/0"), 'livenet', 'taproot').toString();
+    default:
+      return key("m/44'/10001'/0'/0/0").toAddress('livenet').toString();
+  }
+}
+
+export interface DemoSuite {
+  browser: Browser;
+  storage: StorageState;
+}
+
+/**
+ * Registers a describe block's set-up: one browser and one imported demo wallet for the block,
+ * a fresh devnet ledger before each test. The fields are filled once beforeAll has run.
+ */
+export function demoSuite(): DemoSuite {
+  const suite = {} as DemoSuite;
+  beforeAll(async () => {
+    suite.browser = await launchBrowser();
+    await devnet('/__devnet/reset', {});
+    suite.storage = await importedDemoStorage(suite.browser);
+  }, 90000);
+  afterAll(async () => {
+    await suite.browser.close();
+  });
+  beforeEach(async () => {
+    await devnet('/__devnet/reset', {});
+  });
+  return suite;
+}
 
 /** Imports the demo phrase once and answers the browser storage that holds the imported wallet. */
 export async function importedDemoStorage(browser: Browser): Promise<StorageState> {
@@ -74,6 +124,77 @@ export async function enterPassword(page: Page, password: string): Promise<void>
   const gate = page.getByTestId('verify-modal');
   await gate.waitFor(WAIT);
   await gate.getByTestId('pin-input').fill(password);
+}
+
+/** Fills a send page's recipient and amount fields. */
+export async function fillSendForm(page: Page, ids: { recipient: string; amount: string }, recipient: string, amount: string): Promise<void> {
+  await page.getByTestId(ids.recipient).fill(recipient);
+  await page.getByTestId(ids.amount).fill(amount);
+}
+
+/** The test ids of a send page's confirm sheet. */
+export interface ConfirmSheetIds {
+  sheet: string;
+  from: string;
+  to: string;
+  amount: string;
+  fee: string;
+  total: string;
+  ok: string;
+}
+
+export interface ShownSend {
+  from: string;
+  to: string;
+  amount: string;
+  fee: string;
+  total: string;
+}
+
+/** Waits for the open confirm sheet, reads it, confirms and types the password; answers what the sheet showed. */
+export async function payThroughSheet(page: Page, ids: ConfirmSheetIds, password = DEMO_PASSWORD): Promise<ShownSend> {
+  await page.getByTestId(ids.sheet).waitFor(WAIT);
+  const shown = {
+    from: await textOf(page, ids.from),
+    to: await textOf(page, ids.to),
+    amount: await textOf(page, ids.amount),
+    fee: await textOf(page, ids.fee),
+    total: await textOf(page, ids.total),
+  };
+  await page.getByTestId(ids.ok).click();
+  await enterPassword(page, password);
+  return shown;
+}
+
+/** Clicks the success page's explorer link and answers the address the new tab opened. */
+export async function explorerUrlOf(page: Page, explorerTestId: string): Promise<string> {
+  const popup = page.context().waitForEvent('page', WAIT);
+  await page.getByTestId(explorerTestId).click();
+  const explorer = await popup;
+  const url = explorer.url();
+  await explorer.close();
+  return url;
+}
+
+/** Waits until the input's value is `want`. */
+export async function waitForValue(page: Page, testId: string, want: string): Promise<void> {
+  await page.waitForFunction(
+    (arg) => (document.querySelector(`[data-testid="${arg.testId}"]`) as HTMLInputElement | null)?.value === arg.want,
+    { testId, want },
+    WAIT,
+  );
+}
+
+/** Waits until the input's value is something other than `before`. */
+export async function waitForValueChange(page: Page, testId: string, before: string): Promise<void> {
+  await page.waitForFunction(
+    (arg) => {
+      const node = document.querySelector(`[data-testid="${arg.testId}"]`) as HTMLInputElement | null;
+      return node !== null && node.value !== arg.before;
+    },
+    { testId, before },
+    WAIT,
+  );
 }
 
 export async function textOf(page: Page, testId: string): Promise<string> {

@@ -1,31 +1,31 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { HomePageIds } from '../src/screens/home/HomePage.testIds';
 import { FeeRateSheetIds } from '../src/screens/send/FeeRateSheet.testIds';
 import { SendBtcPageIds } from '../src/screens/send/SendBtcPage.testIds';
 import { SendDogePageIds } from '../src/screens/send/SendDogePage.testIds';
 import { SendSelectAssertPageIds } from '../src/screens/send/SendSelectAssertPage.testIds';
-import { SendSpacePageIds as ids } from '../src/screens/send/SendSpacePage.testIds';
+import { SendSpaceConfirmIds, SendSpacePageIds as ids } from '../src/screens/send/SendSpacePage.testIds';
 import { SendSpaceSuccessPageIds } from '../src/screens/send/SendSpaceSuccessPage.testIds';
-import { devnet, launchBrowser } from './browser';
+import { devnet } from './browser';
 import {
-  DEMO_PASSWORD,
   WAIT,
+  demoAddress,
+  demoSuite,
   enterPassword,
-  importedDemoStorage,
+  fillSendForm,
   openDemoPhone,
+  payThroughSheet,
   textOf,
   toastShown,
   waitForText,
-  type StorageState,
+  waitForValue,
 } from './sendFlows';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const bitcore = require('bitcore-lib');
 
-const DEMO_SEED_HEX =
-  '5eb00bbddcf069084889a8ab9155568165f5c453ccb85e70811aaed6f6da5fc19a5ac40b389cd370d086206dec8aa6c43daea6690f20ad3d8d48b2d2ce9e38e4';
 // The demo wallet's MVC address and a recipient outside it, by an independent library.
-const DEMO_MVC: string = bitcore.HDPrivateKey.fromSeed(DEMO_SEED_HEX).deriveChild("m/44'/10001'/0'/0/0").publicKey.toAddress('livenet').toString();
+const DEMO_MVC = demoAddress('SameAsMvc');
 const RECIPIENT: string = new bitcore.PrivateKey('0000000000000000000000000000000000000000000000000000000000000009', 'livenet')
   .toAddress('livenet')
   .toString();
@@ -75,31 +75,11 @@ async function openSpaceFromPicker(page: Page): Promise<void> {
   await waitForText(page, ids.maxSendable, (t) => t === `Max Sendable: ${DEMO_MAX} SPACE`, 'the demo maximum');
 }
 
-async function confirmAndPay(page: Page) {
-  await page.getByTestId(ids.confirmSheet).waitFor(WAIT);
-  const shown = {
-    from: await textOf(page, ids.confirmFrom),
-    to: await textOf(page, ids.confirmTo),
-    amount: await textOf(page, ids.confirmAmount),
-    fee: await textOf(page, ids.confirmFee),
-    total: await textOf(page, ids.confirmTotal),
-  };
-  await page.getByTestId(ids.confirmOk).click();
-  await enterPassword(page, DEMO_PASSWORD);
-  return shown;
-}
+const confirmAndPay = (page: Page) => payThroughSheet(page, SendSpaceConfirmIds);
 
 async function successShown(page: Page) {
   await page.getByTestId(SendSpaceSuccessPageIds.root).waitFor(WAIT);
   return { amount: await textOf(page, SendSpaceSuccessPageIds.amount), address: await textOf(page, SendSpaceSuccessPageIds.address) };
-}
-
-async function waitForValue(page: Page, testId: string, want: string): Promise<void> {
-  await page.waitForFunction(
-    (arg) => (document.querySelector(`[data-testid="${arg.testId}"]`) as HTMLInputElement | null)?.value === arg.want,
-    { testId, want },
-    WAIT,
-  );
 }
 
 function accepted(seen: Broadcast[]): Broadcast {
@@ -110,30 +90,16 @@ function accepted(seen: Broadcast[]): Broadcast {
 }
 
 describe('SPACE send in the web app', () => {
-  let browser: Browser;
-  let storage: StorageState;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    await devnet('/__devnet/reset', {});
-    storage = await importedDemoStorage(browser);
-  }, 90000);
-  afterAll(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await devnet('/__devnet/reset', {});
-  });
+  const suite = demoSuite();
   afterEach(async () => {
     await devnet('/__devnet/faults/clear', {});
   });
 
   it('sends an amount chosen through the asset picker, and the devnet verifier accepts it', async () => {
-    const { page, consoleErrors } = await openDemoPhone(browser, storage);
+    const { page, consoleErrors } = await openDemoPhone(suite.browser, suite.storage);
     const seen = watchBroadcasts(page);
     await openSpaceFromPicker(page);
-    await page.getByTestId(ids.recipient).fill(RECIPIENT);
-    await page.getByTestId(ids.amount).fill('1.5');
+    await fillSendForm(page, ids, RECIPIENT, '1.5');
     await page.getByTestId(ids.next).click();
 
     // One 5-SPACE input and two outputs: 226 bytes at 1 sat/B.
@@ -157,7 +123,7 @@ describe('SPACE send in the web app', () => {
   });
 
   it('sweeps everything with Max at the rate chosen in the fee sheet', async () => {
-    const { page, consoleErrors } = await openDemoPhone(browser, storage);
+    const { page, consoleErrors } = await openDemoPhone(suite.browser, suite.storage);
     const seen = watchBroadcasts(page);
     await openSpaceFromPicker(page);
     await page.getByTestId(FeeRateSheetIds.row).click();
@@ -179,11 +145,10 @@ describe('SPACE send in the web app', () => {
   });
 
   it('offers the network-fee dialog for the whole balance; Cancel sends nothing and Send Max sends the maximum', async () => {
-    const { page, consoleErrors } = await openDemoPhone(browser, storage);
+    const { page, consoleErrors } = await openDemoPhone(suite.browser, suite.storage);
     const seen = watchBroadcasts(page);
     await openSpaceFromPicker(page);
-    await page.getByTestId(ids.recipient).fill(RECIPIENT);
-    await page.getByTestId(ids.amount).fill('6');
+    await fillSendForm(page, ids, RECIPIENT, '6');
     await page.getByTestId(ids.next).click();
     await page.getByTestId(ids.feeDialog).waitFor(WAIT);
     expect(await textOf(page, ids.feeDialogBody)).toBe('Max Sendable: 5.99999660 SPACE\nFees(Estimated): 0.00000340 SPACE');
@@ -201,11 +166,10 @@ describe('SPACE send in the web app', () => {
   });
 
   it('broadcasts nothing until the confirm sheet and the password gate both agree', async () => {
-    const { page } = await openDemoPhone(browser, storage);
+    const { page } = await openDemoPhone(suite.browser, suite.storage);
     const seen = watchBroadcasts(page);
     await openSpaceFromPicker(page);
-    await page.getByTestId(ids.recipient).fill(RECIPIENT);
-    await page.getByTestId(ids.amount).fill('0.25');
+    await fillSendForm(page, ids, RECIPIENT, '0.25');
     await page.getByTestId(ids.next).click();
     await page.getByTestId(ids.confirmCancel).click(WAIT);
     await page.getByTestId(ids.next).click();
@@ -223,11 +187,10 @@ describe('SPACE send in the web app', () => {
   });
 
   it("shows a refused broadcast's message and never the success page", async () => {
-    const { page } = await openDemoPhone(browser, storage);
+    const { page } = await openDemoPhone(suite.browser, suite.storage);
     await devnet('/__devnet/fault', { path: BROADCAST_PATH, kind: 'code1', message: 'txn-mempool-conflict', times: 1 });
     await openSpaceFromPicker(page);
-    await page.getByTestId(ids.recipient).fill(RECIPIENT);
-    await page.getByTestId(ids.amount).fill('0.25');
+    await fillSendForm(page, ids, RECIPIENT, '0.25');
     await page.getByTestId(ids.next).click();
     await confirmAndPay(page);
     await toastShown(page, 'txn-mempool-conflict');
@@ -237,12 +200,11 @@ describe('SPACE send in the web app', () => {
   });
 
   it('ignores Next while a slow broadcast runs, even with the busy overlay tapped away, and broadcasts once', async () => {
-    const { page } = await openDemoPhone(browser, storage);
+    const { page } = await openDemoPhone(suite.browser, suite.storage);
     const seen = watchBroadcasts(page);
     await devnet('/__devnet/fault', { path: BROADCAST_PATH, kind: 'delay', delayMs: 2500, times: 1 });
     await openSpaceFromPicker(page);
-    await page.getByTestId(ids.recipient).fill(RECIPIENT);
-    await page.getByTestId(ids.amount).fill('0.25');
+    await fillSendForm(page, ids, RECIPIENT, '0.25');
     await page.getByTestId(ids.next).click();
     await confirmAndPay(page);
     const overlay = page.getByTestId('loading-modal');
@@ -258,7 +220,7 @@ describe('SPACE send in the web app', () => {
   });
 
   it('reaches the BTC, DOGE and SPACE send pages from the asset picker and comes back to it', async () => {
-    const { page, consoleErrors } = await openDemoPhone(browser, storage);
+    const { page, consoleErrors } = await openDemoPhone(suite.browser, suite.storage);
     await page.getByTestId(HomePageIds.send).click(WAIT);
     const picker = page.getByTestId(SendSelectAssertPageIds.root);
     await picker.waitFor(WAIT);

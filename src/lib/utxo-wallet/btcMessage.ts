@@ -2,15 +2,10 @@ import { base64, hex } from '@scure/base';
 import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
+import { compactSize } from './bytes';
 import { UtxoWalletError } from './errors';
 
 const MAGIC = utf8ToBytes('\x18Bitcoin Signed Message:\n');
-
-function compactSize(n: number): Uint8Array {
-  if (n < 253) return Uint8Array.of(n);
-  if (n <= 0xffff) return Uint8Array.of(0xfd, n & 0xff, n >> 8);
-  return Uint8Array.of(0xfe, n & 0xff, (n >> 8) & 0xff, (n >> 16) & 0xff, (n >>> 24) & 0xff);
-}
 
 /** Double SHA-256 of the "Bitcoin Signed Message" envelope of a text. */
 export function bitcoinMessageHash(text: string): Uint8Array {

@@ -5,7 +5,8 @@ import { taprootTweakPrivKey } from '@scure/btc-signer/utils.js';
 import { ScriptType } from './enums';
 import { UtxoWalletError } from './errors';
 import { createSchnorrSigner } from './btcSchnorr';
-import { SighashCache, compactSize, concat, u32le, u64le, type PrevOut, type SighashTx } from './btcSighash';
+import { SighashCache, type PrevOut, type SighashTx } from './btcSighash';
+import { compactSize, concatBytes, u32le, u64le } from './bytes';
 import { hash160 } from './hash';
 import type { BtcPayment } from './btcTypes';
 
@@ -39,11 +40,11 @@ export function signEcdsaLowR(hash: Bytes, privateKey: Bytes): Bytes {
   return sig.toBytes('der');
 }
 
-const varBytes = (b: Bytes) => concat([compactSize(b.length), b]);
+const varBytes = (b: Bytes) => concatBytes([compactSize(b.length), b]);
 const sha256d = (b: Bytes) => sha256(sha256(b));
 
 function psbtEntry(key: Bytes, value: Bytes): Bytes {
-  return concat([varBytes(key), varBytes(value)]);
+  return concatBytes([varBytes(key), varBytes(value)]);
 }
 
 /**
@@ -54,7 +55,7 @@ function psbtEntry(key: Bytes, value: Bytes): Bytes {
 export function createOwnSpendSigner(privateKey: Bytes, publicKey: Bytes): (request: OwnSpendRequest) => SignedOwnSpend {
   let schnorrSign: ((m: Bytes) => Bytes) | undefined;
   const keyHash = hash160(publicKey);
-  const scriptCode = concat([Uint8Array.of(0x76, 0xa9, 0x14), keyHash, Uint8Array.of(0x88, 0xac)]);
+  const scriptCode = concatBytes([Uint8Array.of(0x76, 0xa9, 0x14), keyHash, Uint8Array.of(0x88, 0xac)]);
   return ({ scriptType, payment, inputs, outputs }) => {
     if (scriptType === ScriptType.P2PKH) {
       throw new UtxoWalletError('INVALID_ADDRESS_TYPE', 'Legacy inputs are signed through the PSBT library.');
@@ -70,33 +71,33 @@ export function createOwnSpendSigner(privateKey: Bytes, publicKey: Bytes): (requ
         return [schnorrSign(cache.taprootKeyPath(i))];
       }
       const der = signEcdsaLowR(cache.segwitV0(i, scriptCode), privateKey);
-      return [concat([der, Uint8Array.of(0x01)]), publicKey];
+      return [concatBytes([der, Uint8Array.of(0x01)]), publicKey];
     });
 
     const outParts: Bytes[] = [compactSize(outputs.length)];
     for (const o of outputs) outParts.push(u64le(o.amount), varBytes(o.script));
-    const outBlock = concat(outParts);
+    const outBlock = concatBytes(outParts);
     const inBlock = (withScriptSig: boolean) =>
-      concat([
+      concatBytes([
         compactSize(txInputs.length),
         ...txInputs.flatMap((input) => [input.txid.slice().reverse(), u32le(input.index), withScriptSig ? varBytes(scriptSig) : Uint8Array.of(0), u32le(SEQUENCE)]),
       ]);
     const version = u32le(VERSION);
     const lockTime = u32le(0);
-    const witnessBytes = witnesses.map((stack) => concat([compactSize(stack.length), ...stack.map(varBytes)]));
-    const base = concat([version, inBlock(true), outBlock, lockTime]);
-    const full = concat([version, Uint8Array.of(0x00, 0x01), inBlock(true), outBlock, ...witnessBytes, lockTime]);
+    const witnessBytes = witnesses.map((stack) => concatBytes([compactSize(stack.length), ...stack.map(varBytes)]));
+    const base = concatBytes([version, inBlock(true), outBlock, lockTime]);
+    const full = concatBytes([version, Uint8Array.of(0x00, 0x01), inBlock(true), outBlock, ...witnessBytes, lockTime]);
     const txId = hex.encode(sha256d(base).reverse());
     const vsize = Math.ceil((base.length * 3 + full.length) / 4);
 
-    const unsigned = concat([version, inBlock(false), outBlock, lockTime]);
+    const unsigned = concatBytes([version, inBlock(false), outBlock, lockTime]);
     const psbt: Bytes[] = [Uint8Array.of(0x70, 0x73, 0x62, 0x74, 0xff), psbtEntry(Uint8Array.of(0x00), unsigned), Uint8Array.of(0x00)];
     inputs.forEach((u, i) => {
-      psbt.push(psbtEntry(Uint8Array.of(0x01), concat([u64le(BigInt(u.satoshis)), varBytes(payment.output)])));
+      psbt.push(psbtEntry(Uint8Array.of(0x01), concatBytes([u64le(BigInt(u.satoshis)), varBytes(payment.output)])));
       if (scriptSig.length > 0) psbt.push(psbtEntry(Uint8Array.of(0x07), scriptSig));
       psbt.push(psbtEntry(Uint8Array.of(0x08), witnessBytes[i]), Uint8Array.of(0x00));
     });
     for (let i = 0; i < outputs.length; i++) psbt.push(Uint8Array.of(0x00));
-    return { txId, rawTx: hex.encode(full), psbtHex: hex.encode(concat(psbt)), vsize };
+    return { txId, rawTx: hex.encode(full), psbtHex: hex.encode(concatBytes(psbt)), vsize };
   };
 }

@@ -1,42 +1,11 @@
 import { schnorr } from '@noble/curves/secp256k1.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import type { Transaction } from '@scure/btc-signer';
+import { compactSize, concatBytes, u32le, u64le } from './bytes';
 
 type Bytes = Uint8Array;
 
 const DEFAULT_SEQUENCE = 0xffffffff;
-
-export function u32le(n: number): Bytes {
-  return Uint8Array.of(n & 0xff, (n >>> 8) & 0xff, (n >>> 16) & 0xff, (n >>> 24) & 0xff);
-}
-
-export function u64le(v: bigint): Bytes {
-  const out = new Uint8Array(8);
-  let x = v;
-  for (let i = 0; i < 8; i++) {
-    out[i] = Number(x & 0xffn);
-    x >>= 8n;
-  }
-  return out;
-}
-
-export function compactSize(n: number): Bytes {
-  if (n < 253) return Uint8Array.of(n);
-  if (n <= 0xffff) return Uint8Array.of(0xfd, n & 0xff, n >>> 8);
-  return Uint8Array.of(0xfe, ...u32le(n));
-}
-
-export function concat(parts: Bytes[]): Bytes {
-  let len = 0;
-  for (const p of parts) len += p.length;
-  const out = new Uint8Array(len);
-  let off = 0;
-  for (const p of parts) {
-    out.set(p, off);
-    off += p.length;
-  }
-  return out;
-}
 
 const sha256d = (b: Bytes) => sha256(sha256(b));
 
@@ -87,12 +56,12 @@ export class SighashCache {
     this.sequences = [];
     for (const input of tx.inputs) {
       // Transaction ids are kept in display order; the outpoint carries them reversed.
-      this.outpoints.push(concat([input.txid.slice().reverse(), u32le(input.index)]));
+      this.outpoints.push(concatBytes([input.txid.slice().reverse(), u32le(input.index)]));
       this.sequences.push(u32le(input.sequence ?? DEFAULT_SEQUENCE));
     }
     const outs: Bytes[] = [];
     for (const o of tx.outputs) outs.push(u64le(o.amount), compactSize(o.script.length), o.script);
-    this.outputsRaw = concat(outs);
+    this.outputsRaw = concatBytes(outs);
     this.version = u32le(tx.version);
     this.lockTime = u32le(tx.lockTime);
   }
@@ -101,13 +70,13 @@ export class SighashCache {
   segwitV0(index: number, scriptCode: Bytes): Bytes {
     if (!this.v0) {
       this.v0 = {
-        prevouts: sha256d(concat(this.outpoints)),
-        sequences: sha256d(concat(this.sequences)),
+        prevouts: sha256d(concatBytes(this.outpoints)),
+        sequences: sha256d(concatBytes(this.sequences)),
         outputs: sha256d(this.outputsRaw),
       };
     }
     return sha256d(
-      concat([
+      concatBytes([
         this.version,
         this.v0.prevouts,
         this.v0.sequences,
@@ -129,15 +98,15 @@ export class SighashCache {
       const scripts: Bytes[] = [];
       for (const p of this.prevOuts) scripts.push(compactSize(p.script.length), p.script);
       this.v1 = {
-        prevouts: sha256(concat(this.outpoints)),
-        amounts: sha256(concat(this.prevOuts.map((p) => u64le(p.amount)))),
-        scripts: sha256(concat(scripts)),
-        sequences: sha256(concat(this.sequences)),
+        prevouts: sha256(concatBytes(this.outpoints)),
+        amounts: sha256(concatBytes(this.prevOuts.map((p) => u64le(p.amount)))),
+        scripts: sha256(concatBytes(scripts)),
+        sequences: sha256(concatBytes(this.sequences)),
         outputs: sha256(this.outputsRaw),
       };
     }
     const v = this.v1;
-    const msg = concat([
+    const msg = concatBytes([
       Uint8Array.of(0x00, 0x00),
       this.version,
       this.lockTime,

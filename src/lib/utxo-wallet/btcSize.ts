@@ -1,3 +1,4 @@
+import { varIntSize } from './bytes';
 import { ScriptType } from './enums';
 
 /**
@@ -14,14 +15,6 @@ export const INPUT_WEIGHT_UNITS: Readonly<Record<ScriptType, number>> = {
 
 export function isSegwitScriptType(scriptType: ScriptType): boolean {
   return scriptType !== ScriptType.P2PKH;
-}
-
-/** Byte length of a Bitcoin CompactSize count. */
-export function varIntSize(n: number): number {
-  if (n < 253) return 1;
-  if (n <= 0xffff) return 3;
-  if (n <= 0xffffffff) return 5;
-  return 9;
 }
 
 /** Serialized size of an output with a script of the given length. */

@@ -2,6 +2,9 @@
 export { Chain, API_NET, API_TARGET, ScriptType, AddressType, SignType, CoinType } from './enums';
 export type { WalletNetwork } from './enums';
 
+// Byte helpers shared by the BTC, MVC and DOGE serializers
+export { compactSize, concatBytes, u32le, u64le, varIntSize } from './bytes';
+
 // BTC side: wallet objects, keys, addresses, signing
 export { UtxoWalletError } from './errors';
 export type { UtxoWalletErrorCode } from './errors';
@@ -14,7 +17,7 @@ export type { KeySource } from './keys';
 export { BTC_MAINNET, BTC_TESTNET, btcNetworkOf, toWalletNetwork } from './networks';
 export type { BtcNetwork } from './networks';
 export { getAddressFromScript, toOutputScript, isBtcAddressOf } from './address';
-export { INPUT_WEIGHT_UNITS, isSegwitScriptType, varIntSize, outputBytes, estimateVsize, feeForVsize } from './btcSize';
+export { INPUT_WEIGHT_UNITS, isSegwitScriptType, outputBytes, estimateVsize, feeForVsize } from './btcSize';
 export { outpointOf, ownInputData } from './btcPsbt';
 export { LIBRARY_MIN_CHANGE_SATS, LIBRARY_DUST_SATS, selectFunding } from './btcCompose';
 export type { FundingSelection, PaymentOutput } from './btcCompose';

@@ -1,9 +1,10 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
-import { RoundSimButtonFlee, grayNormalColor, themeColor, widgetColors } from '@/components';
+import { StyleSheet, Text, View } from 'react-native';
+import { grayNormalColor, themeColor, widgetColors } from '@/components';
 import { useTranslation } from '@/i18n';
 import { formatSatsToBtcDisplay } from './amountText';
 import type { InsufficientFeeDialogState } from './sendBtcTypes';
 import { SendBtcPageIds } from './SendBtcPage.testIds';
+import { UseMaxDialog } from './SendDialog';
 
 export interface InsufficientFeeDialogProps {
   dialog: InsufficientFeeDialogState;
@@ -21,53 +22,30 @@ export function InsufficientFeeDialog({ dialog, appliedRate, onCancel, onSendMax
     { label: t('c_max_sendable'), value: formatSatsToBtcDisplay(dialog.maxSatoshis), strong: true },
   ];
   return (
-    <Modal transparent visible={dialog.visible} animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID={SendBtcPageIds.feeDialog}>
-          <Text style={styles.title}>{t('c_insufficient_fee_title')}</Text>
-          <Text style={styles.notice}>{t('c_insufficient_fee_notice')}</Text>
-          <View style={styles.box}>
-            {rows.map((row) => (
-              <View key={row.label} style={styles.row}>
-                <Text style={[styles.label, row.strong && styles.strong]}>{row.label}</Text>
-                <Text style={[styles.value, row.strong && styles.strong]}>{`${row.value} BTC`}</Text>
-              </View>
-            ))}
+    <UseMaxDialog
+      visible={dialog.visible}
+      ids={{ dialog: SendBtcPageIds.feeDialog, cancel: SendBtcPageIds.feeDialogCancel, sendMax: SendBtcPageIds.feeDialogSendMax }}
+      onCancel={onCancel}
+      onSendMax={onSendMax}
+    >
+      <Text style={styles.notice}>{t('c_insufficient_fee_notice')}</Text>
+      <View style={styles.box}>
+        {rows.map((row) => (
+          <View key={row.label} style={styles.row}>
+            <Text style={[styles.label, row.strong && styles.strong]}>{row.label}</Text>
+            <Text style={[styles.value, row.strong && styles.strong]}>{`${row.value} BTC`}</Text>
           </View>
-          <View style={styles.buttons}>
-            <RoundSimButtonFlee
-              testID={SendBtcPageIds.feeDialogCancel}
-              title={t('c_cancel')}
-              color={widgetColors.frame}
-              textColor={widgetColors.text}
-              event={onCancel}
-              style={styles.button}
-            />
-            <RoundSimButtonFlee
-              testID={SendBtcPageIds.feeDialogSendMax}
-              title={t('c_use_max_and_continue')}
-              color={themeColor}
-              textColor={widgetColors.white}
-              event={onSendMax}
-              style={styles.button}
-            />
-          </View>
-        </View>
+        ))}
       </View>
-    </Modal>
+    </UseMaxDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: widgetColors.backdrop, justifyContent: 'center', padding: 20 },
-  card: { backgroundColor: widgetColors.white, borderRadius: 12, padding: 20, width: '100%', maxWidth: 380, alignSelf: 'center' },
-  title: { fontSize: 18, fontWeight: 'bold', color: widgetColors.text, textAlign: 'center' },
   notice: { marginTop: 10, fontSize: 14, color: grayNormalColor, textAlign: 'center' },
   box: { marginTop: 16, borderRadius: 10, backgroundColor: widgetColors.frame, padding: 12, gap: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   label: { color: widgetColors.textMid, fontSize: 13, flexShrink: 1 },
   value: { color: widgetColors.text, fontSize: 13 },
   strong: { fontWeight: 'bold', color: themeColor },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
-  button: { flex: 1, width: undefined, marginBottom: 0 },
 });

@@ -21,3 +21,15 @@ export const SendBtcPageIds = {
   confirmCancel: 'send-btc-confirm-cancel',
   confirmOk: 'send-btc-confirm-ok',
 } as const;
+
+/** The confirm sheet's ids in the shape the sheet takes them. */
+export const SendBtcConfirmIds = {
+  sheet: SendBtcPageIds.confirmSheet,
+  from: SendBtcPageIds.confirmFrom,
+  to: SendBtcPageIds.confirmTo,
+  amount: SendBtcPageIds.confirmAmount,
+  fee: SendBtcPageIds.confirmFee,
+  total: SendBtcPageIds.confirmTotal,
+  cancel: SendBtcPageIds.confirmCancel,
+  ok: SendBtcPageIds.confirmOk,
+} as const;

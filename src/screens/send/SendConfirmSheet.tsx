@@ -1,77 +1,81 @@
-import type { ReactNode } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
-import { RoundSimButtonFlee, grayNormalColor, themeColor, widgetColors } from '@/components';
+import { StyleSheet, Text, View } from 'react-native';
+import { grayNormalColor, widgetColors } from '@/components';
 import { useTranslation } from '@/i18n';
+import { CoinIcon, type SendCoin } from './CoinIcon';
+import { SendDialog } from './SendDialog';
 
-export interface ConfirmRow {
-  label: string;
-  value: string;
-  testID?: string;
+/** The prepared send as the sheet shows it; amounts are display texts without the unit. */
+export interface SendSummary {
+  from: string;
+  to: string;
+  amount: string;
+  fee: string;
+  total: string;
+}
+
+export interface SendConfirmIds {
+  sheet: string;
+  from: string;
+  to: string;
+  amount: string;
+  fee: string;
+  total: string;
+  cancel: string;
+  ok: string;
 }
 
 export interface SendConfirmSheetProps {
   visible: boolean;
-  icon: ReactNode;
-  headline: string;
-  rows: readonly ConfirmRow[];
+  coin: SendCoin;
+  summary: SendSummary | null;
+  ids: SendConfirmIds;
   onCancel: () => void;
   onConfirm: () => void;
-  testID: string;
-  cancelTestID: string;
-  confirmTestID: string;
 }
 
 /** Centred sheet that shows a prepared send before the password gate. */
-export function SendConfirmSheet(props: SendConfirmSheetProps) {
+export function SendConfirmSheet({ visible, coin, summary, ids, onCancel, onConfirm }: SendConfirmSheetProps) {
   const { t } = useTranslation();
+  const rows = summary
+    ? [
+        { label: t('c_from'), value: summary.from, testID: ids.from },
+        { label: t('c_to'), value: summary.to, testID: ids.to },
+        { label: t('c_amount'), value: `${summary.amount} ${coin}`, testID: ids.amount },
+        { label: t('c_fees'), value: `${summary.fee} ${coin}`, testID: ids.fee },
+        { label: t('c_total'), value: `${summary.total} ${coin}`, testID: ids.total },
+      ]
+    : [];
   return (
-    <Modal transparent visible={props.visible} animationType="fade" onRequestClose={props.onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID={props.testID}>
-          <View style={styles.head}>
-            {props.icon}
-            <Text style={styles.headline}>{props.headline}</Text>
-          </View>
-          {props.rows.map((row) => (
-            <View key={row.label} style={styles.row}>
-              <Text style={styles.label}>{row.label}</Text>
-              <Text style={styles.value} testID={row.testID}>
-                {row.value}
-              </Text>
-            </View>
-          ))}
-          <View style={styles.buttons}>
-            <RoundSimButtonFlee
-              testID={props.cancelTestID}
-              title={t('c_cancel')}
-              color={widgetColors.frame}
-              textColor={widgetColors.text}
-              event={props.onCancel}
-              style={styles.button}
-            />
-            <RoundSimButtonFlee
-              testID={props.confirmTestID}
-              title={t('c_confirm')}
-              color={themeColor}
-              textColor={widgetColors.white}
-              event={props.onConfirm}
-              style={styles.button}
-            />
-          </View>
-        </View>
+    <SendDialog
+      visible={visible && summary !== null}
+      testID={ids.sheet}
+      onCancel={onCancel}
+      cancelTestID={ids.cancel}
+      actionTitle={t('c_confirm')}
+      onAction={onConfirm}
+      actionTestID={ids.ok}
+      buttonsTop={24}
+    >
+      <View style={styles.head}>
+        <CoinIcon coin={coin} />
+        <Text style={styles.headline}>{summary ? `${summary.amount} ${coin}` : ''}</Text>
       </View>
-    </Modal>
+      {rows.map((row) => (
+        <View key={row.label} style={styles.row}>
+          <Text style={styles.label}>{row.label}</Text>
+          <Text style={styles.value} testID={row.testID}>
+            {row.value}
+          </Text>
+        </View>
+      ))}
+    </SendDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: widgetColors.backdrop, justifyContent: 'center', padding: 20 },
-  card: { backgroundColor: widgetColors.white, borderRadius: 12, padding: 20, width: '100%', maxWidth: 380, alignSelf: 'center' },
   head: { alignItems: 'center', marginBottom: 16 },
   headline: { marginTop: 10, fontSize: 20, fontWeight: 'bold', color: widgetColors.text },
   row: { marginTop: 12 },
   label: { color: grayNormalColor, fontSize: 13 },
   value: { marginTop: 4, color: widgetColors.text, fontSize: 14 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 24 },
-  button: { flex: 1, width: undefined, marginBottom: 0 },
 });

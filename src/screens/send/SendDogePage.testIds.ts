@@ -16,3 +16,15 @@ export const SendDogePageIds = {
   previewCancel: 'send-doge-preview-cancel',
   previewConfirm: 'send-doge-preview-confirm',
 } as const;
+
+/** The confirm sheet's ids in the shape the sheet takes them. */
+export const SendDogePreviewIds = {
+  sheet: SendDogePageIds.previewSheet,
+  from: SendDogePageIds.previewFrom,
+  to: SendDogePageIds.previewTo,
+  amount: SendDogePageIds.previewAmount,
+  fee: SendDogePageIds.previewFee,
+  total: SendDogePageIds.previewTotal,
+  cancel: SendDogePageIds.previewCancel,
+  ok: SendDogePageIds.previewConfirm,
+} as const;

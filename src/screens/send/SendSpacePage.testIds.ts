@@ -20,3 +20,15 @@ export const SendSpacePageIds = {
   confirmCancel: 'send-space-confirm-cancel',
   confirmOk: 'send-space-confirm-ok',
 } as const;
+
+/** The confirm sheet's ids in the shape the sheet takes them. */
+export const SendSpaceConfirmIds = {
+  sheet: SendSpacePageIds.confirmSheet,
+  from: SendSpacePageIds.confirmFrom,
+  to: SendSpacePageIds.confirmTo,
+  amount: SendSpacePageIds.confirmAmount,
+  fee: SendSpacePageIds.confirmFee,
+  total: SendSpacePageIds.confirmTotal,
+  cancel: SendSpacePageIds.confirmCancel,
+  ok: SendSpacePageIds.confirmOk,
+} as const;

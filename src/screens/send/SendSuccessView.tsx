@@ -2,7 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { SendResultParam } from '@/app';
 import { Line, RoundSimButton, TitleBar, grayNormalColor, litterWhittleBgColor, metaStyles, themeColor, widgetColors } from '@/components';
-import { CoinIcon } from './CoinIcon';
+import { useTranslation } from '@/i18n';
+import { CoinIcon, type SendCoin } from './CoinIcon';
 
 export interface SendSuccessTexts {
   headline: string;
@@ -10,6 +11,18 @@ export interface SendSuccessTexts {
   receivingAddress: string;
   viewOnExplorer: string;
   done: string;
+}
+
+/** The success page's words in the current language. */
+export function useTranslatedSuccessTexts(): SendSuccessTexts {
+  const { t } = useTranslation();
+  return {
+    headline: t('c_send_success'),
+    sendAmount: t('c_send_amount'),
+    receivingAddress: t('c_receiving_address'),
+    viewOnExplorer: t('c_view_on_blockchain'),
+    done: t('c_done'),
+  };
 }
 
 export interface SendSuccessIds {
@@ -21,7 +34,7 @@ export interface SendSuccessIds {
 }
 
 export interface SendSuccessViewProps {
-  coin: 'BTC' | 'DOGE';
+  coin: SendCoin;
   result: SendResultParam;
   texts: SendSuccessTexts;
   ids: SendSuccessIds;
@@ -30,7 +43,7 @@ export interface SendSuccessViewProps {
   onDone: () => void;
 }
 
-/** The last screen of a coin send: what was sent, to whom, and a link to the transaction. */
+/** The last screen of a send on any chain: what was sent, to whom, and a link to the transaction. */
 export function SendSuccessView({ coin, result, texts, ids, onBack, onExplorer, onDone }: SendSuccessViewProps) {
   return (
     <View style={metaStyles.parentContainer} testID={ids.root}>

@@ -11,20 +11,14 @@ import { BTC_MIN_SPENDABLE_SATS, BtcInsufficientFundsError, calculateMaxBtcSend,
 import { formatSatsToBtcDisplay, isAcceptedBtcAmountText, rateForMax } from './amountText';
 import { normalizeScannedBtcInput } from './scannedPayment';
 import type { InsufficientFeeDialogState, PreparedBtcSend, SendBtcDeps, SpendableOutputs } from './sendBtcTypes';
+import { runGuardedBroadcast } from './guardedBroadcast';
+import { errorName, messageOr } from './sendFailures';
+import { useConfirmGate } from './useConfirmGate';
 import { useFeeRateSheet } from './useFeeRateSheet';
 
 const ZERO_BALANCE: BtcBalanceInfo = { balance: 0, pendingBalance: 0, safeBalance: 0 };
 const HIDDEN_DIALOG: InsufficientFeeDialogState = { visible: false, maxSatoshis: 0, estimatedFee: 0, spendableSatoshis: 0 };
 const BTC_DEFAULT_RATES = [10, 10, 10] as const;
-
-function errorName(e: unknown): string {
-  return e instanceof Error ? e.name : typeof e;
-}
-
-function failureText(e: unknown): string {
-  if (e instanceof Error && e.message) return e.message;
-  return String(e);
-}
 
 /**
  * State and actions of the BTC send page: form, maximum, preparation (checks, fresh outputs,
@@ -49,8 +43,6 @@ export function useSendBtcPage(deps: SendBtcDeps) {
   const [loaded, setLoaded] = useState(false);
   const [busy, setBusy] = useState(false);
   const [dialog, setDialog] = useState<InsufficientFeeDialogState>(HIDDEN_DIALOG);
-  const [confirmShown, setConfirmShown] = useState(false);
-  const [gateShown, setGateShown] = useState(false);
   const [prepared, setPrepared] = useState<PreparedBtcSend | null>(null);
 
   // Async steps read what is current when they run, not what their render saw.
@@ -61,8 +53,7 @@ export function useSendBtcPage(deps: SendBtcDeps) {
   // One preparation and one broadcast at a time: the busy overlay can be tapped away, a second tap must not sign or send twice.
   const preparing = useRef(false);
   const broadcasting = useRef(false);
-  // Set by the sheet's Confirm and spent by the gate's "ok": only a send the user saw and confirmed is broadcast.
-  const confirmedSend = useRef<PreparedBtcSend | null>(null);
+  const gate = useConfirmGate<PreparedBtcSend>();
 
   const toRecipient = recipient.trim();
   const max = useMemo(
@@ -204,7 +195,7 @@ export function useSendBtcPage(deps: SendBtcDeps) {
         feeRate,
         fetchRawTx: async (txId) => (await deps.fetchBtcTxHex(txId)) ?? '',
       });
-      confirmedSend.current = null;
+      gate.forgetConfirmed();
       setPrepared({
         rawTx: result.rawTx,
         amountSatoshis,
@@ -215,7 +206,7 @@ export function useSendBtcPage(deps: SendBtcDeps) {
         cold,
       });
       if (amountArg !== undefined) setAmount(amountArg);
-      setConfirmShown(true);
+      gate.showConfirm();
     } catch (e) {
       if (e instanceof BtcInsufficientFundsError) {
         if (e.maxSatoshis >= BTC_MIN_SPENDABLE_SATS && e.requestedSatoshis > e.maxSatoshis) {
@@ -224,7 +215,7 @@ export function useSendBtcPage(deps: SendBtcDeps) {
           ToastView({ text: t('c_insufficient_funds'), type: 'error' });
         }
       } else {
-        ToastView({ text: failureText(e), type: 'error' });
+        ToastView({ text: messageOr(e, String(e)), type: 'error' });
       }
     } finally {
       preparing.current = false;
@@ -264,23 +255,8 @@ export function useSendBtcPage(deps: SendBtcDeps) {
     void sendBtc(text, latest.current.walletMode === wallet_mode_cold);
   };
 
-  const cancelConfirm = () => setConfirmShown(false);
-
-  const confirmSend = () => {
-    confirmedSend.current = latest.current.prepared;
-    setConfirmShown(false);
-    setGateShown(true);
-  };
-
-  const cancelGate = () => {
-    confirmedSend.current = null;
-    setGateShown(false);
-  };
-
   const OpenModal = async () => {
-    setGateShown(false);
-    const send = confirmedSend.current;
-    confirmedSend.current = null;
+    const send = gate.takeConfirmed();
     if (broadcasting.current) return;
     if (!send || !send.rawTx) {
       ToastView({ text: t('c_broadcast_failed'), type: 'error' });
@@ -290,26 +266,24 @@ export function useSendBtcPage(deps: SendBtcDeps) {
       deps.navigate(Routes.SendColdBtcPrePage, { result: { chain: 'btc', rawTx: send.rawTx } });
       return;
     }
-    broadcasting.current = true;
-    setBusy(true);
-    try {
-      const answer = await deps.broadcastBtc(send.rawTx);
-      const txid = typeof answer?.data === 'string' ? answer.data.trim() : '';
-      if (!txid) {
-        const message = typeof answer?.message === 'string' ? answer.message : '';
-        ToastView({ text: message || t('c_broadcast_failed'), type: 'error' });
-        return;
-      }
-      await deps.addTarquelSafeUtxo(send.rawTx, txid);
-      updateNeedRefreshHome(getRandomID());
-      setPrepared((current) => (current === send ? null : current));
-      deps.navigate(Routes.SendBtcSuccessPage, { result: { txid, chain: 'btc', amount: send.amountText, address: send.recipient } });
-    } catch (e) {
-      ToastView({ text: (e instanceof Error && e.message) || t('c_broadcast_failed'), type: 'error' });
-    } finally {
-      broadcasting.current = false;
-      setBusy(false);
-    }
+    await runGuardedBroadcast({
+      guard: broadcasting,
+      setBusy,
+      failedText: t('c_broadcast_failed'),
+      broadcast: async () => {
+        const answer = await deps.broadcastBtc(send.rawTx);
+        return {
+          txid: typeof answer?.data === 'string' ? answer.data.trim() : '',
+          message: typeof answer?.message === 'string' ? answer.message : '',
+        };
+      },
+      onSent: async (txid) => {
+        await deps.addTarquelSafeUtxo(send.rawTx, txid);
+        updateNeedRefreshHome(getRandomID());
+        setPrepared((current) => (current === send ? null : current));
+        deps.navigate(Routes.SendBtcSuccessPage, { result: { txid, chain: 'btc', amount: send.amountText, address: send.recipient } });
+      },
+    });
   };
 
   return {
@@ -322,8 +296,8 @@ export function useSendBtcPage(deps: SendBtcDeps) {
     max,
     busy,
     dialog,
-    confirmShown,
-    gateShown,
+    confirmShown: gate.confirmShown,
+    gateShown: gate.gateShown,
     prepared,
     btcAddress,
     feeSheet,
@@ -335,9 +309,9 @@ export function useSendBtcPage(deps: SendBtcDeps) {
     onNext,
     closeDialog,
     onSendMax,
-    cancelConfirm,
-    confirmSend,
-    cancelGate,
+    cancelConfirm: gate.cancelConfirm,
+    confirmSend: () => gate.confirm(latest.current.prepared),
+    cancelGate: gate.cancelGate,
     OpenModal,
     hideBusy: () => setBusy(false),
   };

@@ -6,11 +6,10 @@ import { log } from '@/platform/log';
 import { DOGE_DUST_SATS, getRandomID, isNotEmpty, isValidDogeAddress, parseToSat, type DogeUtxo } from '@/wallet';
 import { isAcceptedDogeAmountText } from './amountText';
 import { normalizeScannedDogeAddress } from './scannedPayment';
+import { runGuardedBroadcast } from './guardedBroadcast';
 import { asSendDogeWallet, type PreparedDogeSend, type SendDogeDeps } from './sendDogeTypes';
-
-function messageOr(e: unknown, fallback: string): string {
-  return e instanceof Error && e.message ? e.message : fallback;
-}
+import { messageOr } from './sendFailures';
+import { useConfirmGate } from './useConfirmGate';
 
 /** State and actions of the DOGE send page: form, Max, preview (build and sign), password gate and broadcast. */
 export function useSendDogePage(deps: SendDogeDeps) {
@@ -23,8 +22,6 @@ export function useSendDogePage(deps: SendDogeDeps) {
   const [maxFlag, setMaxFlag] = useState(false);
   const [scannerShown, setScannerShown] = useState(false);
   const [busy, setBusy] = useState(false);
-  const [previewShown, setPreviewShown] = useState(false);
-  const [gateShown, setGateShown] = useState(false);
   const [ownAddress, setOwnAddress] = useState('');
   const [maxSendable, setMaxSendable] = useState('0');
   const [prepared, setPrepared] = useState<PreparedDogeSend | null>(null);
@@ -37,8 +34,7 @@ export function useSendDogePage(deps: SendDogeDeps) {
   // One preview and one broadcast at a time: a tapped-away overlay must not let a second tap sign or send again.
   const previewing = useRef(false);
   const broadcasting = useRef(false);
-  // Set by the preview's Confirm and spent by the gate's "ok": only the transaction the user saw is broadcast.
-  const confirmedSend = useRef<PreparedDogeSend | null>(null);
+  const gate = useConfirmGate<PreparedDogeSend>();
 
   const { setBroadcastFailureNotifier } = deps;
   useEffect(() => {
@@ -146,9 +142,9 @@ export function useSendDogePage(deps: SendDogeDeps) {
       if (!isNotEmpty(result.rawTx)) return;
       const sentText = isMax ? max.maxDoge : amountText;
       if (isMax) setAmount(sentText);
-      confirmedSend.current = null;
+      gate.forgetConfirmed();
       setPrepared({ rawTx: result.rawTx, amountText: sentText, recipient: to, feeText: result.feeDoge, totalText: result.totalDoge });
-      setPreviewShown(true);
+      gate.showConfirm();
     } catch (e) {
       ToastView({ text: messageOr(e, t('c_insufficient_funds')), type: 'error' });
     } finally {
@@ -157,38 +153,24 @@ export function useSendDogePage(deps: SendDogeDeps) {
     }
   };
 
-  const cancelPreview = () => setPreviewShown(false);
-
-  const confirmPreview = () => {
-    confirmedSend.current = latest.current.prepared;
-    setPreviewShown(false);
-    setGateShown(true);
-  };
-
-  const cancelGate = () => {
-    confirmedSend.current = null;
-    setGateShown(false);
-  };
-
   const broadcastDogeSend = async () => {
-    setGateShown(false);
-    const send = confirmedSend.current;
-    confirmedSend.current = null;
+    const send = gate.takeConfirmed();
     if (!dogeWallet || !send || !send.rawTx || broadcasting.current) return;
-    broadcasting.current = true;
-    setBusy(true);
-    try {
-      const txid = await dogeWallet.broadcastTx(send.rawTx);
-      if (!txid) return;
-      updateNeedRefreshHome(getRandomID());
-      setPrepared((current) => (current === send ? null : current));
-      deps.navigate(Routes.SendDogeSuccessPage, { result: { txid, chain: 'doge', amount: send.amountText, address: send.recipient } });
-    } catch (e) {
-      ToastView({ text: messageOr(e, t('c_broadcast_failed')), type: 'error' });
-    } finally {
-      broadcasting.current = false;
-      setBusy(false);
-    }
+    await runGuardedBroadcast({
+      guard: broadcasting,
+      setBusy,
+      failedText: t('c_broadcast_failed'),
+      // A refusal is reported by the wallet through the notifier set above.
+      broadcast: async () => {
+        const txid = await dogeWallet.broadcastTx(send.rawTx);
+        return txid ? { txid, message: '' } : null;
+      },
+      onSent: (txid) => {
+        updateNeedRefreshHome(getRandomID());
+        setPrepared((current) => (current === send ? null : current));
+        deps.navigate(Routes.SendDogeSuccessPage, { result: { txid, chain: 'doge', amount: send.amountText, address: send.recipient } });
+      },
+    });
   };
 
   return {
@@ -197,8 +179,8 @@ export function useSendDogePage(deps: SendDogeDeps) {
     maxFlag,
     scannerShown,
     busy,
-    previewShown,
-    gateShown,
+    previewShown: gate.confirmShown,
+    gateShown: gate.gateShown,
     ownAddress,
     maxSendable,
     prepared,
@@ -209,9 +191,9 @@ export function useSendDogePage(deps: SendDogeDeps) {
     onScan,
     handlePressMax,
     previewDogeSend,
-    cancelPreview,
-    confirmPreview,
-    cancelGate,
+    cancelPreview: gate.cancelConfirm,
+    confirmPreview: () => gate.confirm(latest.current.prepared),
+    cancelGate: gate.cancelGate,
     broadcastDogeSend,
     hideBusy: () => setBusy(false),
   };

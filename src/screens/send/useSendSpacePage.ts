@@ -20,6 +20,9 @@ import {
   spaceNetworkOf,
   totalSpaceSats,
 } from './SendSpacePage.compose';
+import { runGuardedBroadcast } from './guardedBroadcast';
+import { errorName, messageOr } from './sendFailures';
+import { useConfirmGate } from './useConfirmGate';
 import { useFeeRateSheet } from './useFeeRateSheet';
 
 /** The services the SPACE send page reaches; the page gets the real ones, tests their own. */
@@ -64,10 +67,6 @@ export function isAcceptedSpaceAmountText(text: string): boolean {
   return SPACE_AMOUNT_SHAPE.test(text);
 }
 
-function errorName(e: unknown): string {
-  return e instanceof Error ? e.name : typeof e;
-}
-
 /**
  * State and actions of the SPACE send page: form, maximum, composition and signing, the
  * network-fee dialog, confirm sheet, password gate and broadcast.
@@ -86,8 +85,6 @@ export function useSendSpacePage(deps: SendSpaceDeps) {
   const [busy, setBusy] = useState(false);
   const [dialog, setDialog] = useState<NetworkFeeDialogState>(HIDDEN_DIALOG);
   const [prepared, setPrepared] = useState<PreparedSpaceSend | null>(null);
-  const [confirmShown, setConfirmShown] = useState(false);
-  const [gateShown, setGateShown] = useState(false);
 
   const cache = useRef<MvcUtxo[] | null>(null);
   // Async steps read what is current when they run, not what their render saw.
@@ -98,8 +95,7 @@ export function useSendSpacePage(deps: SendSpaceDeps) {
   // The busy overlay can be tapped away: a second tap must neither sign nor broadcast twice.
   const preparing = useRef(false);
   const broadcasting = useRef(false);
-  // Set by the confirm sheet and spent by the gate's "ok": only what the user saw and confirmed goes out.
-  const confirmedSend = useRef<PreparedSpaceSend | null>(null);
+  const gate = useConfirmGate<PreparedSpaceSend>();
 
   const networkNow = useCallback(async () => spaceNetworkOf(await deps.getWalletNetwork()), [deps]);
 
@@ -172,7 +168,7 @@ export function useSendSpacePage(deps: SendSpaceDeps) {
       setMaxMode(true);
       setAmount(max.maxSpace);
     } catch (e) {
-      ToastView({ text: (e instanceof Error && e.message) || t('c_insufficient_funds'), type: 'error' });
+      ToastView({ text: messageOr(e, t('c_insufficient_funds')), type: 'error' });
     } finally {
       setBusy(false);
     }
@@ -180,8 +176,7 @@ export function useSendSpacePage(deps: SendSpaceDeps) {
 
   const failureText = (e: unknown): string => {
     if (e instanceof SpaceSendError && e.code === 'SPACE_INSUFFICIENT_FUNDS') return t('c_insufficient_funds');
-    if (e instanceof Error && e.message) return e.message;
-    return String(e);
+    return messageOr(e, String(e));
   };
 
   const sendSpace = async (sweepRequest: boolean) => {
@@ -225,7 +220,7 @@ export function useSendSpacePage(deps: SendSpaceDeps) {
           }
           return;
         }
-        confirmedSend.current = null;
+        gate.forgetConfirmed();
         if (sweep || amountSats === max.maxSats) {
           const sent = composeSpaceSweep({ spendableUtxos: max.spendableUtxos, recipient: to, feeRate, key, network });
           const sentText = parseToSpace(sent.amountSats);
@@ -248,7 +243,7 @@ export function useSendSpacePage(deps: SendSpaceDeps) {
             totalText: parseToSpace(sent.totalSats),
           });
         }
-        setConfirmShown(true);
+        gate.showConfirm();
       } finally {
         setBusy(false);
       }
@@ -271,43 +266,26 @@ export function useSendSpacePage(deps: SendSpaceDeps) {
     void sendSpace(true);
   };
 
-  const cancelConfirm = () => setConfirmShown(false);
-
-  const confirmSend = () => {
-    confirmedSend.current = latest.current.prepared;
-    setConfirmShown(false);
-    setGateShown(true);
-  };
-
-  const cancelGate = () => {
-    confirmedSend.current = null;
-    setGateShown(false);
-  };
-
   const handleBroadcastSpace = async () => {
-    setGateShown(false);
-    const send = confirmedSend.current;
-    confirmedSend.current = null;
+    const send = gate.takeConfirmed();
     if (!send || !send.rawHex || broadcasting.current) return;
-    broadcasting.current = true;
-    setBusy(true);
-    try {
-      const answer = await deps.broadcastSpace(send.rawHex);
-      const txid = typeof answer?.txid === 'string' ? answer.txid.trim() : '';
-      if (!txid) {
-        const message = typeof answer?.message === 'string' ? answer.message : '';
-        ToastView({ text: message || t('c_broadcast_failed'), type: 'error' });
-        return;
-      }
-      setPrepared((current) => (current === send ? null : current));
-      updateNeedRefreshHome(getRandomID());
-      deps.navigate(Routes.SendSpaceSuccessPage, { result: { txid, chain: 'mvc', amount: send.amountText, address: send.recipient } });
-    } catch (e) {
-      ToastView({ text: (e instanceof Error && e.message) || t('c_broadcast_failed'), type: 'error' });
-    } finally {
-      broadcasting.current = false;
-      setBusy(false);
-    }
+    await runGuardedBroadcast({
+      guard: broadcasting,
+      setBusy,
+      failedText: t('c_broadcast_failed'),
+      broadcast: async () => {
+        const answer = await deps.broadcastSpace(send.rawHex);
+        return {
+          txid: typeof answer?.txid === 'string' ? answer.txid.trim() : '',
+          message: typeof answer?.message === 'string' ? answer.message : '',
+        };
+      },
+      onSent: (txid) => {
+        setPrepared((current) => (current === send ? null : current));
+        updateNeedRefreshHome(getRandomID());
+        deps.navigate(Routes.SendSpaceSuccessPage, { result: { txid, chain: 'mvc', amount: send.amountText, address: send.recipient } });
+      },
+    });
   };
 
   return {
@@ -319,8 +297,8 @@ export function useSendSpacePage(deps: SendSpaceDeps) {
     busy,
     dialog,
     prepared,
-    confirmShown,
-    gateShown,
+    confirmShown: gate.confirmShown,
+    gateShown: gate.gateShown,
     feeSheet,
     ownAddress: mvcWallet?.getAddress() ?? '',
     displayBalance: tarquelWallet.currentMvcBalance,
@@ -332,9 +310,9 @@ export function useSendSpacePage(deps: SendSpaceDeps) {
     onNext,
     closeDialog,
     onSendMax,
-    cancelConfirm,
-    confirmSend,
-    cancelGate,
+    cancelConfirm: gate.cancelConfirm,
+    confirmSend: () => gate.confirm(latest.current.prepared),
+    cancelGate: gate.cancelGate,
     handleBroadcastSpace,
     hideBusy: () => setBusy(false),
   };

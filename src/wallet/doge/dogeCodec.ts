@@ -3,6 +3,7 @@ import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { ripemd160 } from '@noble/hashes/legacy.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { base58, hex } from '@scure/base';
+import { compactSize, concatBytes, u32le, u64le } from '@/lib/utxo-wallet';
 import { DOGE_VERSION_BYTES, KOINU_PER_DOGE } from './constants';
 import { DogeError } from './dogeErrors';
 
@@ -28,44 +29,15 @@ export function doubleSha256(data: Bytes): Bytes {
   return sha256(sha256(data));
 }
 
-export function concatBytes(parts: readonly Bytes[]): Bytes {
-  let len = 0;
-  for (const p of parts) len += p.length;
-  const out = new Uint8Array(len);
-  let off = 0;
-  for (const p of parts) {
-    out.set(p, off);
-    off += p.length;
-  }
-  return out;
-}
-
-export function encodeUint32LE(n: number): Bytes {
-  return Uint8Array.of(n & 0xff, (n >>> 8) & 0xff, (n >>> 16) & 0xff, (n >>> 24) & 0xff);
-}
-
-function leBytes(value: number, size: number): Bytes {
-  const out = new Uint8Array(size);
-  let v = BigInt(value);
-  for (let i = 0; i < size; i++) {
-    out[i] = Number(v & 0xffn);
-    v >>= 8n;
-  }
-  return out;
-}
-
 export function encodeUint64LE(n: number): Bytes {
   if (!Number.isSafeInteger(n) || n < 0) throw new DogeError('DOGE_INVALID_AMOUNT', `Invalid output amount: ${n}`);
-  return leBytes(n, 8);
+  return u64le(n);
 }
 
 /** Bitcoin-family CompactSize. */
 export function encodeVarInt(n: number): Bytes {
   if (!Number.isSafeInteger(n) || n < 0) throw new DogeError('DOGE_INVALID_VARINT', `Invalid varint: ${n}`);
-  if (n < 0xfd) return Uint8Array.of(n);
-  if (n <= 0xffff) return concatBytes([Uint8Array.of(0xfd), leBytes(n, 2)]);
-  if (n <= 0xffffffff) return concatBytes([Uint8Array.of(0xfe), leBytes(n, 4)]);
-  return concatBytes([Uint8Array.of(0xff), leBytes(n, 8)]);
+  return compactSize(n);
 }
 
 /** Pay-to-key-hash address of a public key (bytes or hex) on the network. */
@@ -143,7 +115,7 @@ export function serializeAndSignDogeP2PKHTx(request: DogeSigningRequest): string
   const outpoints = inputs.map((input) => {
     const txid = String(input.txid ?? '').trim();
     if (!TXID_RE.test(txid)) throw new DogeError('DOGE_INVALID_TXID', `Invalid input txid: ${txid}`);
-    return concatBytes([hex.decode(txid.toLowerCase()).reverse(), encodeUint32LE(input.outIndex)]);
+    return concatBytes([hex.decode(txid.toLowerCase()).reverse(), u32le(input.outIndex)]);
   });
   const outputParts: Bytes[] = [encodeVarInt(outputs.length)];
   for (const o of outputs) {
@@ -151,8 +123,8 @@ export function serializeAndSignDogeP2PKHTx(request: DogeSigningRequest): string
     outputParts.push(encodeUint64LE(o.satoshis), encodeVarInt(script.length), script);
   }
   const outputBlock = concatBytes(outputParts);
-  const version = encodeUint32LE(1);
-  const lockTime = encodeUint32LE(0);
+  const version = u32le(1);
+  const lockTime = u32le(0);
   const sequence = Uint8Array.of(0xff, 0xff, 0xff, 0xff);
   const empty = Uint8Array.of(0x00);
   const ownScriptWithLength = concatBytes([encodeVarInt(ownScript.length), ownScript]);
@@ -160,7 +132,7 @@ export function serializeAndSignDogeP2PKHTx(request: DogeSigningRequest): string
   const scriptSigs = inputs.map((_, i) => {
     const parts: Bytes[] = [version, encodeVarInt(inputs.length)];
     outpoints.forEach((outpoint, j) => parts.push(outpoint, j === i ? ownScriptWithLength : empty, sequence));
-    parts.push(outputBlock, lockTime, encodeUint32LE(1));
+    parts.push(outputBlock, lockTime, u32le(1));
     const digest = doubleSha256(concatBytes(parts));
     const der = secp256k1.Signature.fromBytes(secp256k1.sign(digest, privateKey, { prehash: false, lowS: true })).toBytes('der');
     const sig = concatBytes([der, Uint8Array.of(0x01)]);

@@ -1,34 +1,17 @@
 /** @jest-environment node */
-import { demoAddresses, startTestDevnet, type TestDevnet } from '../../../tools/devnet/testing';
+import { demoAddresses } from '../../../tools/devnet/testing';
 import { installNodeFetch } from '@/api/testing/installNodeFetch';
+import { utxoDevnetSuite } from './testing/utxoDevnet';
 import type { BtcUtxo } from './types';
 
 installNodeFetch();
 
 describe('getBtcUtxos against the devnet', () => {
-  let devnet: TestDevnet;
-  let utxoApi: typeof import('./index');
-  let store: typeof import('@/wallet/networkStore');
+  const suite = utxoDevnetSuite({ storeWalletNetwork: true });
   const address = demoAddresses.btc.mainnet.NativeSegwit;
 
-  beforeAll(async () => {
-    devnet = await startTestDevnet({ fixture: () => undefined });
-    process.env.EXPO_PUBLIC_DEVNET_URL = devnet.url;
-    // A fresh module registry, so the hosts are read with this devnet's address.
-    jest.isolateModules(() => {
-      utxoApi = jest.requireActual('./index');
-      store = jest.requireActual('@/wallet/networkStore');
-    });
-  });
-  afterAll(() => devnet.close());
-  beforeEach(async () => {
-    await devnet.control.reset();
-    store.switchNetwork('mainnet');
-    await store.setWalletNetwork('mainnet');
-  });
-
   const fund = (satoshis: number, confirmed: boolean) =>
-    devnet.control.fund({ chain: 'btc', network: 'mainnet', address, satoshis, confirmed });
+    suite.devnet.control.fund({ chain: 'btc', network: 'mainnet', address, satoshis, confirmed });
 
   it('answers the spend order with own change from the safe list before other unconfirmed', async () => {
     await fund(999, true);
@@ -36,8 +19,8 @@ describe('getBtcUtxos against the devnet', () => {
     const own = await fund(9000, false);
     const c5 = await fund(5000, true);
     const foreign = await fund(20000, false);
-    await utxoApi.addSafeUtxo(address, `${own.txid}:${own.vout}`);
-    const utxos = await utxoApi.getBtcUtxos(address);
+    await suite.utxoApi.addSafeUtxo(address, `${own.txid}:${own.vout}`);
+    const utxos = await suite.utxoApi.getBtcUtxos(address);
     expect(utxos.map((u) => [u.txId, u.satoshis, u.confirmed])).toEqual([
       [c5.txid, 5000, true],
       [c2.txid, 2000, true],
@@ -51,7 +34,7 @@ describe('getBtcUtxos against the devnet', () => {
     const funded = [];
     for (let i = 0; i < 13; i += 1) funded.push(await fund(1000 + i, true));
     const spy = jest.spyOn(globalThis, 'fetch');
-    const utxos = await utxoApi.getBtcUtxos(address, true);
+    const utxos = await suite.utxoApi.getBtcUtxos(address, true);
     const rawCalls = spy.mock.calls.filter(([url]) => String(url).includes('/wallet-api/v3/tx/raw'));
     expect(rawCalls).toHaveLength(13);
     expect(String(rawCalls[0][0])).toContain('net=livenet');
@@ -61,20 +44,20 @@ describe('getBtcUtxos against the devnet', () => {
 
   it('sends the livenet form and the unconfirmed flag', async () => {
     const spy = jest.spyOn(globalThis, 'fetch');
-    await expect(utxoApi.getBtcUtxos(address)).resolves.toEqual([]);
+    await expect(suite.utxoApi.getBtcUtxos(address)).resolves.toEqual([]);
     expect(String(spy.mock.calls[0][0])).toBe(
-      `${devnet.url}/wallet-api/v3/address/btc-utxo?net=livenet&address=${address}&unconfirmed=1`,
+      `${suite.devnet.url}/wallet-api/v3/address/btc-utxo?net=livenet&address=${address}&unconfirmed=1`,
     );
   });
 
   it('passes the service message on when the envelope fails', async () => {
-    await devnet.control.fault({ path: '/wallet-api/v3/address/btc-utxo', kind: 'code1', message: 'busy', times: 1 });
-    await expect(utxoApi.getBtcUtxos(address)).rejects.toMatchObject({ code: 'ServiceFailed', message: 'busy' });
+    await suite.devnet.control.fault({ path: '/wallet-api/v3/address/btc-utxo', kind: 'code1', message: 'busy', times: 1 });
+    await expect(suite.utxoApi.getBtcUtxos(address)).rejects.toMatchObject({ code: 'ServiceFailed', message: 'busy' });
   });
 
   it('fetchUtxos loads BTC outputs with raw transactions for any chain but MVC', async () => {
     await fund(3000, true);
-    const utxos = (await utxoApi.fetchUtxos('btc', address)) as BtcUtxo[];
+    const utxos = (await suite.utxoApi.fetchUtxos('btc', address)) as BtcUtxo[];
     expect(utxos[0].rawTx).toMatch(/^[0-9a-f]+$/);
   });
 });

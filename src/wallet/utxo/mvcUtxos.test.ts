@@ -1,30 +1,15 @@
 /** @jest-environment node */
-import { demoAddresses, startTestDevnet, type TestDevnet } from '../../../tools/devnet/testing';
+import { demoAddresses } from '../../../tools/devnet/testing';
 import { installNodeFetch } from '@/api/testing/installNodeFetch';
+import { utxoDevnetSuite } from './testing/utxoDevnet';
 
 installNodeFetch();
 
-let devnet: TestDevnet;
-let utxoApi: typeof import('./index');
-let store: typeof import('@/wallet/networkStore');
+const suite = utxoDevnetSuite();
 const address = demoAddresses.mvc.mainnet;
 
-beforeAll(async () => {
-  devnet = await startTestDevnet({ fixture: () => undefined });
-  process.env.EXPO_PUBLIC_DEVNET_URL = devnet.url;
-  jest.isolateModules(() => {
-    utxoApi = jest.requireActual('./index');
-    store = jest.requireActual('@/wallet/networkStore');
-  });
-});
-afterAll(() => devnet.close());
-beforeEach(async () => {
-  await devnet.control.reset();
-  store.switchNetwork('mainnet');
-});
-
 const fund = (satoshis: number, confirmed = true) =>
-  devnet.control.fund({ chain: 'mvc', network: 'mainnet', address, satoshis, confirmed });
+  suite.devnet.control.fund({ chain: 'mvc', network: 'mainnet', address, satoshis, confirmed });
 
 function page(flags: string[], values: number[] = flags.map(() => 1000)) {
   const list = flags.map((flag, i) => ({ txid: `t${flag}${i}`, outIndex: 0, value: values[i], height: 5, address, flag }));
@@ -36,11 +21,11 @@ describe('fetchMVCUtxos', () => {
     const funded: string[] = [];
     for (let i = 0; i < 120; i += 1) funded.push((await fund(1000 + i)).txid);
     const spy = jest.spyOn(globalThis, 'fetch');
-    const utxos = await utxoApi.fetchMVCUtxos(address);
+    const utxos = await suite.utxoApi.fetchMVCUtxos(address);
     expect(utxos.map((u) => u.txid)).toEqual(funded);
     const urls = spy.mock.calls.map(([url]) => String(url));
     expect(urls).toHaveLength(4);
-    expect(urls[0]).toBe(`${devnet.url}/wallet-api/v4/mvc/address/utxo-list?address=${address}&net=mainnet`);
+    expect(urls[0]).toBe(`${suite.devnet.url}/wallet-api/v4/mvc/address/utxo-list?address=${address}&net=mainnet`);
     expect(urls[1]).toContain(`&flag=${utxos[49].flag}`);
   });
 
@@ -48,8 +33,8 @@ describe('fetchMVCUtxos', () => {
     await fund(599);
     const kept = await fund(600);
     const pending = await fund(700, false);
-    expect((await utxoApi.fetchMVCUtxos(address)).map((u) => u.txid)).toEqual([kept.txid, pending.txid]);
-    expect((await utxoApi.fetchMVCUtxos(address, false)).map((u) => u.txid)).toEqual([kept.txid]);
+    expect((await suite.utxoApi.fetchMVCUtxos(address)).map((u) => u.txid)).toEqual([kept.txid, pending.txid]);
+    expect((await suite.utxoApi.fetchMVCUtxos(address, false)).map((u) => u.txid)).toEqual([kept.txid]);
   });
 
   it('stops when a page ends with the flag it was asked with', async () => {
@@ -59,25 +44,25 @@ describe('fetchMVCUtxos', () => {
       .mockResolvedValueOnce(page(['B']))
       .mockResolvedValueOnce(page(['B']))
       .mockResolvedValue(page(['C']));
-    const utxos = await utxoApi.fetchMVCUtxos(address);
+    const utxos = await suite.utxoApi.fetchMVCUtxos(address);
     expect(spy).toHaveBeenCalledTimes(3);
     expect(utxos.map((u) => u.flag)).toEqual(['A', 'B', 'B']);
   });
 
   it('answers the first page when the second fails', async () => {
-    await devnet.control.fault({ path: '/wallet-api/v4/mvc/address/utxo-list', kind: 'http500' });
+    await suite.devnet.control.fault({ path: '/wallet-api/v4/mvc/address/utxo-list', kind: 'http500' });
     const real = globalThis.fetch;
     const flags = Array.from({ length: 50 }, (_, i) => `f${i}`);
     const spy = jest.spyOn(globalThis, 'fetch').mockResolvedValueOnce(page(flags)).mockImplementation(real);
-    const utxos = await utxoApi.fetchMVCUtxos(address);
+    const utxos = await suite.utxoApi.fetchMVCUtxos(address);
     expect(spy).toHaveBeenCalledTimes(2);
     expect(utxos.map((u) => u.flag)).toEqual(flags);
   });
 
   it('fails with "Network is not initialized." before its first request', async () => {
-    store.NetworkStore.setState({ network: null });
+    suite.store.NetworkStore.setState({ network: null });
     const spy = jest.spyOn(globalThis, 'fetch');
-    await expect(utxoApi.fetchMVCUtxos(address)).rejects.toThrow('Network is not initialized.');
+    await expect(suite.utxoApi.fetchMVCUtxos(address)).rejects.toThrow('Network is not initialized.');
     expect(spy).not.toHaveBeenCalled();
   });
 });
@@ -85,7 +70,7 @@ describe('fetchMVCUtxos', () => {
 describe('fetchUtxos', () => {
   it('loads MVC outputs for the MVC chain', async () => {
     const funded = await fund(5000);
-    const utxos = await utxoApi.fetchUtxos('mvc', address);
+    const utxos = await suite.utxoApi.fetchUtxos('mvc', address);
     expect(utxos).toEqual([expect.objectContaining({ txid: funded.txid, value: 5000 })]);
   });
 });

@@ -48,18 +48,6 @@ export function toHex(bytes: Uint8Array): string {
   return s;
 }
 
-export function concat(...parts: Uint8Array[]): Uint8Array {
-  let len = 0;
-  for (const p of parts) len += p.length;
-  const out = new Uint8Array(len);
-  let off = 0;
-  for (const p of parts) {
-    out.set(p, off);
-    off += p.length;
-  }
-  return out;
-}
-
 export function reverse(bytes: Uint8Array): Uint8Array {
   return Uint8Array.from(bytes).reverse();
 }
@@ -77,13 +65,6 @@ export function utf8Encode(text: string): Uint8Array {
 
 export function utf8Decode(bytes: Uint8Array): string {
   return new TextDecoder().decode(bytes);
-}
-
-export function varIntSize(n: number): number {
-  if (n < 0xfd) return 1;
-  if (n <= 0xffff) return 3;
-  if (n <= 0xffffffff) return 5;
-  return 9;
 }
 
 /** Growable little-endian writer for transaction serialization. */

@@ -1,7 +1,8 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256, sha512 } from '@noble/hashes/sha2.js';
-import { concat, equalBytes, utf8Encode } from './bytes';
+import { equalBytes, utf8Encode } from './bytes';
+import { concatBytes } from '../bytes';
 import { MvcError } from './errors';
 import { PrivateKey, PublicKey } from './keys';
 
@@ -36,8 +37,8 @@ export class ECIES {
     const plain = typeof message === 'string' ? utf8Encode(message) : message;
     const sender = options.ephemeral === false ? this.privateKey : PrivateKey.fromRandom(this.privateKey.network);
     const { iv, kE, kM } = deriveKeys(sender, this.publicKey);
-    const body = concat(MAGIC, sender.publicKey.toBytes(), cbc(kE, iv).encrypt(plain));
-    return concat(body, hmac(sha256, kM, body));
+    const body = concatBytes([MAGIC, sender.publicKey.toBytes(), cbc(kE, iv).encrypt(plain)]);
+    return concatBytes([body, hmac(sha256, kM, body)]);
   }
 
   /** Decrypts a BIE1 payload addressed to the own key; the sender key is read from the payload. */

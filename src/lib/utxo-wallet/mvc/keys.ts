@@ -3,7 +3,8 @@ import { HDKey } from '@scure/bip32';
 import { mnemonicToSeedSync, validateMnemonic } from '@scure/bip39';
 import { wordlist } from '@scure/bip39/wordlists/english.js';
 import { base58check, Address } from './address';
-import { concat, equalBytes, fromHex, toHex } from './bytes';
+import { equalBytes, fromHex, toHex } from './bytes';
+import { concatBytes } from '../bytes';
 import { MvcError } from './errors';
 import { NETWORK_BYTES, type MvcNetwork } from './network';
 
@@ -92,7 +93,7 @@ export class PrivateKey {
   toWIF(): string {
     const parts = [Uint8Array.of(NETWORK_BYTES[this.network].wif), this.secret];
     if (this.compressed) parts.push(Uint8Array.of(0x01));
-    return base58check.encode(concat(...parts));
+    return base58check.encode(concatBytes(parts));
   }
 
   get publicKey(): PublicKey {

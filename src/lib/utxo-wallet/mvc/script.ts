@@ -1,4 +1,5 @@
-import { concat, fromHex, toHex, utf8Encode } from './bytes';
+import { fromHex, toHex, utf8Encode } from './bytes';
+import { concatBytes } from '../bytes';
 import { MvcError } from './errors';
 
 export const OP = {
@@ -83,10 +84,10 @@ function parseChunks(bytes: Uint8Array): ScriptChunk[] {
 export function pushData(data: Uint8Array): Uint8Array {
   const n = data.length;
   if (n === 0) return Uint8Array.of(OP.OP_0);
-  if (n < OP.OP_PUSHDATA1) return concat(Uint8Array.of(n), data);
-  if (n <= 0xff) return concat(Uint8Array.of(OP.OP_PUSHDATA1, n), data);
-  if (n <= 0xffff) return concat(Uint8Array.of(OP.OP_PUSHDATA2, n & 0xff, n >> 8), data);
-  return concat(Uint8Array.of(OP.OP_PUSHDATA4, n & 0xff, (n >> 8) & 0xff, (n >> 16) & 0xff, n >>> 24), data);
+  if (n < OP.OP_PUSHDATA1) return concatBytes([Uint8Array.of(n), data]);
+  if (n <= 0xff) return concatBytes([Uint8Array.of(OP.OP_PUSHDATA1, n), data]);
+  if (n <= 0xffff) return concatBytes([Uint8Array.of(OP.OP_PUSHDATA2, n & 0xff, n >> 8), data]);
+  return concatBytes([Uint8Array.of(OP.OP_PUSHDATA4, n & 0xff, (n >> 8) & 0xff, (n >> 16) & 0xff, n >>> 24), data]);
 }
 
 /** An immutable script held as its bytes; chunks are parsed on first use. */
@@ -110,23 +111,23 @@ export class Script {
   /** OP_DUP OP_HASH160 <20-byte key hash> OP_EQUALVERIFY OP_CHECKSIG */
   static p2pkhLock(pubKeyHash: Uint8Array): Script {
     if (pubKeyHash.length !== 20) throw new MvcError('MALFORMED_SCRIPT', 'A key hash must be 20 bytes.');
-    return new Script(concat(Uint8Array.of(OP.OP_DUP, OP.OP_HASH160, 20), pubKeyHash, Uint8Array.of(OP.OP_EQUALVERIFY, OP.OP_CHECKSIG)));
+    return new Script(concatBytes([Uint8Array.of(OP.OP_DUP, OP.OP_HASH160, 20), pubKeyHash, Uint8Array.of(OP.OP_EQUALVERIFY, OP.OP_CHECKSIG)]));
   }
 
   static p2shLock(scriptHash: Uint8Array): Script {
     if (scriptHash.length !== 20) throw new MvcError('MALFORMED_SCRIPT', 'A script hash must be 20 bytes.');
-    return new Script(concat(Uint8Array.of(OP.OP_HASH160, 20), scriptHash, Uint8Array.of(OP.OP_EQUAL)));
+    return new Script(concatBytes([Uint8Array.of(OP.OP_HASH160, 20), scriptHash, Uint8Array.of(OP.OP_EQUAL)]));
   }
 
   /** <signature with hash type> <public key> */
   static p2pkhUnlock(signature: Uint8Array, publicKey: Uint8Array): Script {
-    return new Script(concat(pushData(signature), pushData(publicKey)));
+    return new Script(concatBytes([pushData(signature), pushData(publicKey)]));
   }
 
   /** OP_FALSE OP_RETURN and one push per part: the unspendable data output form. */
   static safeData(parts: ReadonlyArray<string | Uint8Array>): Script {
     const pushes = parts.map((p) => pushData(typeof p === 'string' ? utf8Encode(p) : p));
-    return new Script(concat(Uint8Array.of(OP.OP_0, OP.OP_RETURN), ...pushes));
+    return new Script(concatBytes([Uint8Array.of(OP.OP_0, OP.OP_RETURN), ...pushes]));
   }
 
   get length(): number {

@@ -1,5 +1,5 @@
 import { Address } from './address';
-import { varIntSize } from './bytes';
+import { varIntSize } from '../bytes';
 import { MvcError } from './errors';
 import type { PrivateKey } from './keys';
 import type { MvcNetwork } from './network';
