@@ -26,6 +26,8 @@ import {
 } from '@/screens/assets';
 import { HomePage, ReceivePage, SelectReceivePage } from '@/screens/home';
 import {
+  MergeFtPage,
+  MergeSpacePage,
   SendBtcPage,
   SendBtcSuccessPage,
   SendDogePage,
@@ -33,6 +35,7 @@ import {
   SendSelectAssertPage,
   SendSpacePage,
   SendSpaceSuccessPage,
+  ToolkitPage,
 } from '@/screens/send';
 import { AboutPage, BackupPage, NetWorkPage, SecurityPage, SettingsPage } from '@/screens/settings';
 import {
@@ -94,6 +97,9 @@ const builtScreens: Partial<Record<StackRouteName | TabRouteName, ScreenComponen
   SendBtcSuccessPage,
   SendSpaceSuccessPage,
   SendDogeSuccessPage,
+  ToolkitPage,
+  MergeSpacePage,
+  MergeFtPage,
   SettingsPage,
   NetWorkPage,
   BackupPage,

@@ -11,3 +11,6 @@ export { useFeeRateSheet } from './useFeeRateSheet';
 export type { FeeRateSheetOptions, FeeRateSheetState } from './useFeeRateSheet';
 export { normalizeScannedBtcInput, normalizeScannedDogeAddress } from './scannedPayment';
 export type { ScannedPayment } from './scannedPayment';
+export { ToolkitPage } from './ToolkitPage';
+export { MergeSpacePage } from './MergeSpacePage';
+export { MergeFtPage } from './MergeFtPage';

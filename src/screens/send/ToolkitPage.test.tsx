@@ -1,0 +1,19 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as navigation from '@/app/navigation/navigationService';
+import { ToolkitPage } from './ToolkitPage';
+import { ToolkitPageIds as ids } from './ToolkitPage.testIds';
+
+describe('ToolkitPage', () => {
+  it.each([
+    [ids.spaceMerge, 'Space Merge', 'MergeSpacePage'],
+    [ids.ftMerge, 'FT Merge', 'MergeFtPage'],
+  ])('opens the tool of row %s (%s) without parameters', async (testID, title, route) => {
+    const navigate = jest.spyOn(navigation, 'navigate').mockImplementation(() => undefined);
+    render(<ToolkitPage />);
+    await act(async () => undefined);
+    expect(screen.getByText('MVC (Bitcoin side chain)')).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
+    fireEvent.press(screen.getByTestId(testID));
+    expect(navigate).toHaveBeenCalledWith(route);
+  });
+});

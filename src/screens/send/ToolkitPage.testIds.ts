@@ -1,0 +1,5 @@
+export const ToolkitPageIds = {
+  root: 'toolkit-page',
+  spaceMerge: 'toolkit-space-merge',
+  ftMerge: 'toolkit-ft-merge',
+} as const;

@@ -1,0 +1,41 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { navigate, Routes } from '@/app';
+import { grayNormalColor, metaStyles, TitleBar, widgetColors } from '@/components';
+import { MVC_CHAIN_HEADING } from './mergeParams';
+import { ToolkitPageIds } from './ToolkitPage.testIds';
+
+const TOOLS = [
+  { title: 'Space Merge', route: Routes.MergeSpacePage, testID: ToolkitPageIds.spaceMerge },
+  { title: 'FT Merge', route: Routes.MergeFtPage, testID: ToolkitPageIds.ftMerge },
+] as const;
+
+/** The MVC tools: merging SPACE outputs and merging the outputs of one token. */
+export function ToolkitPage() {
+  return (
+    <View style={metaStyles.parentContainer} testID={ToolkitPageIds.root}>
+      <TitleBar />
+      <Text style={styles.heading}>{MVC_CHAIN_HEADING}</Text>
+      {TOOLS.map((tool) => (
+        <Pressable key={tool.route} testID={tool.testID} accessibilityRole="button" style={styles.row} onPress={() => navigate(tool.route)}>
+          <Text style={styles.title}>{tool.title}</Text>
+          <Ionicons name="chevron-forward" size={18} color={grayNormalColor} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 16, fontWeight: 'bold', color: widgetColors.text, marginHorizontal: 20, marginTop: 10, marginBottom: 6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 20,
+    paddingVertical: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: widgetColors.frame,
+  },
+  title: { fontSize: 15, color: widgetColors.text },
+});
