@@ -230,10 +230,10 @@ async function service<T>(path: string, query: Record<string, string>): Promise<
   return (await res.json()) as Envelope<T>;
 }
 
-/** Satoshis the devnet holds for a BTC address, unconfirmed included. */
+/** Coin satoshis the devnet holds for a BTC address, unconfirmed included; inscribed outputs are not coin. */
 export async function btcHeld(address: string): Promise<number[]> {
-  const answer = await service<{ satoshis: number }[]>('/wallet-api/v3/address/btc-utxo', { net: 'livenet', address, unconfirmed: '1' });
-  return answer.data.map((u) => u.satoshis);
+  const answer = await service<{ satoshis: number; inscriptions?: unknown[] }[]>('/wallet-api/v3/address/btc-utxo', { net: 'livenet', address, unconfirmed: '1' });
+  return answer.data.filter((u) => (u.inscriptions ?? []).length === 0).map((u) => u.satoshis);
 }
 
 /** Koinu the devnet holds for a DOGE address. */

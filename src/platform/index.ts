@@ -11,3 +11,5 @@ export { APP_VERSION, ANDROID_VERSION_CODE } from './buildInfo';
 export { onHardwareBack, exitApp } from './backButton';
 export { QrCameraView, isCameraAvailable, requestCameraPermission } from './qrCamera';
 export type { QrCameraViewProps } from './qrCamera';
+export { TarquelWebView } from './webView';
+export type { TarquelWebViewProps, WebNavigationState, WebViewHandle } from './webView';

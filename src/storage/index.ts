@@ -14,6 +14,7 @@ export {
   settings_allow_small_pay_key,
   is_dravix_key,
   safe_utxo_list_key,
+  metaid_pin_utxo_list_key,
   net_store_key,
   connections_key,
   auto_payment_list_key,

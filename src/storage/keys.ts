@@ -30,12 +30,18 @@ export const settings_allow_small_pay_key = 'settings_allow_small_pay_key';
 export const is_dravix_key = 'is_dravix_key';
 /** Own unconfirmed BTC change outputs that may be spent. */
 export const safe_utxo_list_key = 'SAFE_UTXO_LIST';
+/** Change outputs of broadcast PIN inscription commits, per BTC address. */
+export const metaid_pin_utxo_list_key = 'MetaIdPin_UTXO_LIST';
 /** Persisted network store. */
 export const net_store_key = 'net';
 /** DApp connections per account. */
 export const connections_key = 'connections';
 /** Small-payment auto-approval list. */
 export const auto_payment_list_key = 'autoPaymentList';
+/** Small-payment auto-approval switch, per-transaction fee limit and the last 24 hours' payments. */
+export const enabled_auto_payment_key = 'enabledAutoPayment';
+export const auto_payment_amount_key = 'autoPaymentAmount';
+export const auto_payment_history_key = 'autoPaymentHistory';
 /** Masked master key, used only while the secure key store cannot hold it. */
 export const master_key_fallback_key = '__tarquel_ks_wrap_v1__';
 /** Lockout record; the same name in the secure key store and in the key-value storage. */
@@ -62,9 +68,13 @@ export const storageKeys = {
   settings_allow_small_pay_key,
   is_dravix_key,
   safe_utxo_list_key,
+  metaid_pin_utxo_list_key,
   net_store_key,
   connections_key,
   auto_payment_list_key,
+  enabled_auto_payment_key,
+  auto_payment_amount_key,
+  auto_payment_history_key,
   master_key_fallback_key,
   password_lockout_key,
   secure_master_key,

@@ -17,6 +17,7 @@ interface BtcUtxo {
   outputIndex: number;
   satoshis: number;
   confirmed: boolean;
+  inscriptions?: unknown[];
 }
 
 const RECIPIENT = 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq';
@@ -111,7 +112,8 @@ describe('POST /wallet-api/v3/tx/broadcast', () => {
     const answer = await post<string>('/wallet-api/v3/tx/broadcast', { chain: 'btc', net: 'mainnet', rawTx });
 
     expect(answer).toEqual({ code: 0, message: 'success', data: Transaction.fromRaw(hexToBytes(rawTx)).id });
-    expect(await btcUtxos(key.address)).toEqual([other]);
+    // the demo inscriptions' outputs stay where they were
+    expect((await btcUtxos(key.address)).filter((u) => (u.inscriptions ?? []).length === 0)).toEqual([other]);
     expect(await btcUtxos(RECIPIENT)).toEqual([
       expect.objectContaining({ txId: answer.data, outputIndex: 0, satoshis: utxo.satoshis - Number(FEE), confirmed: false }),
     ]);

@@ -21,6 +21,9 @@ interface Book {
   spent: Map<string, string>;
   rawTxs: Map<string, string>;
   pending: Set<string>;
+  /** Outpoint -> ids of the inscriptions on its first satoshi. */
+  inscribed: Map<string, string[]>;
+  everInscribed: Set<string>;
   tipHeight: number;
   nextSeq: number;
 }
@@ -45,7 +48,7 @@ export function txidFor(chain: Chain, tx: ParsedTx): string {
 }
 
 function newBook(): Book {
-  return { unspent: new Map(), spent: new Map(), rawTxs: new Map(), pending: new Set(), tipHeight: START_HEIGHT, nextSeq: 1 };
+  return { unspent: new Map(), spent: new Map(), rawTxs: new Map(), pending: new Set(), inscribed: new Map(), everInscribed: new Set(), tipHeight: START_HEIGHT, nextSeq: 1 };
 }
 
 /** Unspent outputs and raw transactions per chain and network. */
@@ -124,6 +127,34 @@ export class Ledger {
     return { txid, vout: 0 };
   }
 
+  /** Funds an output that carries inscriptions on its first satoshi. */
+  inscribe(chain: Chain, network: Network, address: string, satoshis: number, inscriptionIds: readonly string[]): { txid: string; vout: number } {
+    const at = this.fund(chain, network, address, satoshis);
+    const book = this.book(chain, network);
+    book.inscribed.set(outpoint(at.txid, at.vout), [...inscriptionIds]);
+    for (const id of inscriptionIds) book.everInscribed.add(id);
+    return at;
+  }
+
+  inscriptionsAt(chain: Chain, network: Network, txid: string, vout: number): string[] {
+    return [...(this.book(chain, network).inscribed.get(outpoint(txid, vout)) ?? [])];
+  }
+
+  /** The unspent output that carries an inscription now, if the ledger tracks it. */
+  locate(chain: Chain, network: Network, inscriptionId: string): LedgerOutput | undefined {
+    const book = this.book(chain, network);
+    for (const [key, ids] of book.inscribed) {
+      if (ids.includes(inscriptionId)) return book.unspent.get(key);
+    }
+    return undefined;
+  }
+
+  /** Whether the ledger ever tracked the inscription (it may since have gone into a fee). */
+  inscribedAnywhere(chain: Chain, network: Network, inscriptionId: string): boolean {
+    const book = this.book(chain, network);
+    return book.everInscribed.has(inscriptionId);
+  }
+
   /** Places a known output (a fixture's outpoint from a real chain) as confirmed; nothing checks it. */
   seedOutput(chain: Chain, network: Network, txid: string, vout: number, satoshis: number, script: Uint8Array): void {
     const book = this.book(chain, network);
@@ -136,11 +167,25 @@ export class Ledger {
     const tx = parseRawTx(rawHex);
     const txid = txidFor(chain, tx);
     const book = this.book(chain, network);
+    // Inscriptions follow their satoshi: first in, first out; one that lands in the fee is lost.
+    const moving: { offset: number; ids: string[] }[] = [];
+    let inOffset = 0;
     for (const input of tx.inputs) {
       const key = outpoint(input.prevTxid, input.vout);
+      const ids = book.inscribed.get(key);
+      if (ids) moving.push({ offset: inOffset, ids });
+      inOffset += book.unspent.get(key)?.satoshis ?? 0;
+      book.inscribed.delete(key);
       book.unspent.delete(key);
       book.spent.set(key, txid);
     }
+    let outOffset = 0;
+    tx.outputs.forEach((output, vout) => {
+      const value = Number(output.satoshis);
+      const landing = moving.filter((m) => m.offset >= outOffset && m.offset < outOffset + value).flatMap((m) => m.ids);
+      if (landing.length > 0) book.inscribed.set(outpoint(txid, vout), landing);
+      outOffset += value;
+    });
     tx.outputs.forEach((output, vout) => {
       const address = addressForScript(chain, network, output.script);
       // data outputs can never be spent, so they are not kept

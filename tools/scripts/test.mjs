@@ -1,6 +1,6 @@
 // `npm test`: type check, lint, unit and component tests, both exports, then end-to-end tests in
 // Chromium against the web build and the devnet. Ends with "N passed, N failed".
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { ROOT, ensureDependencies, exportApp, findChromium, freePort, run, startStaticServer } from './lib.mjs';
 
@@ -60,6 +60,9 @@ if (!chromium) {
   const web = exportApp('web', 'dist/web-test', { EXPO_PUBLIC_TEST_HOOKS: '1', EXPO_PUBLIC_HOME_POLL_MS: '1500' });
   step('web export', web.ok, web.output);
   if (web.ok) {
+    // The DApp browser suite needs a page of the app's own origin; only the test build gets it.
+    mkdirSync(path.join(ROOT, 'dist/web-test/e2e-dapp'), { recursive: true });
+    copyFileSync(path.join(ROOT, 'e2e/fixtures/dapp/index.html'), path.join(ROOT, 'dist/web-test/e2e-dapp/index.html'));
     const server = await startStaticServer('dist/web-test', webPort);
     console.log('• end-to-end tests');
     try {

@@ -56,6 +56,18 @@ import {
   ScanPage,
   SendColdBtcPrePage,
 } from '@/screens/cold';
+import { DappsPage, DiscoverPage, SmallPayAutoPage, WebsPage } from '@/screens/dapps';
+import {
+  BtcMRC721Page,
+  BtcNftDetailPage,
+  BtcNftMRC721DetailPage,
+  BtcNftTransferPage,
+  MetaIDPinsDetails,
+  Mrc20DetailPage,
+  Mrc721NftListPage,
+  PinNftTransferPage,
+  TransferBrc20Page,
+} from '@/screens/tokens';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // Screens receive their route and navigation handle; their own prop types vary per route.
@@ -119,6 +131,19 @@ const builtScreens: Partial<Record<StackRouteName | TabRouteName, ScreenComponen
   ReceiveColdPage,
   ScanPage,
   SendColdBtcPrePage,
+  WebsPage,
+  DappsPage,
+  DiscoverPage,
+  SmallPayAutoPage,
+  Mrc20DetailPage,
+  Mrc721NftListPage,
+  BtcNftMRC721DetailPage,
+  BtcMRC721Page,
+  MetaIDPinsDetails,
+  BtcNftDetailPage,
+  BtcNftTransferPage,
+  PinNftTransferPage,
+  TransferBrc20Page,
 };
 
 export function screenFor(name: StackRouteName | TabRouteName): ScreenComponent {

@@ -9,6 +9,8 @@ import { paymentOf, scriptTypeOf } from './btcPayment';
 import { createBtcSigner, type BtcSigner } from './btcSigner';
 import { assertEncoding, signBitcoinMessage, verifyBitcoinMessage } from './btcMessage';
 import { signSend, signTransfer, type SendRequest, type TransferRequest } from './btcSignTx';
+import { signInscribeMetaIdPin, type MetaIdPinInscription, type MetaIdPinRequest } from './btcInscribe';
+import { signMrc20Transfer, type Mrc20TransferRequest, type Mrc20TransferSigned } from './btcMrc20Transfer';
 import type { BtcPayment, BtcSignedTx, BtcSpendingKey } from './btcTypes';
 
 /** Parameters of a wallet object. */
@@ -30,6 +32,16 @@ export interface VerifyMessageArgs {
 export interface SignTxRequests {
   [SignType.SEND]: SendRequest;
   [SignType.Transfer]: TransferRequest;
+  [SignType.INSCRIBE_METAIDPIN]: MetaIdPinRequest;
+  [SignType.MRC20_TRANSFER]: Mrc20TransferRequest;
+}
+
+/** Answers of `signTx`, by signing kind. */
+export interface SignTxAnswers {
+  [SignType.SEND]: BtcSignedTx;
+  [SignType.Transfer]: BtcSignedTx;
+  [SignType.INSCRIBE_METAIDPIN]: MetaIdPinInscription;
+  [SignType.MRC20_TRANSFER]: Mrc20TransferSigned;
 }
 
 /** What BTC wallet objects (signing and watch-only) answer alike. */
@@ -146,14 +158,18 @@ export class BtcWallet extends BtcWalletBase {
   }
 
   /** Signs (never broadcasts) a transaction of the given kind. */
-  signTx<K extends keyof SignTxRequests>(kind: K, request: SignTxRequests[K]): BtcSignedTx;
-  signTx(kind: SignType, request: unknown): BtcSignedTx {
+  signTx<K extends keyof SignTxRequests>(kind: K, request: SignTxRequests[K]): SignTxAnswers[K];
+  signTx(kind: SignType, request: unknown): BtcSignedTx | MetaIdPinInscription | Mrc20TransferSigned {
     const signing = { key: this.spendingKey(), network: this.btcNetwork, signer: this.getSigner() };
     switch (kind) {
       case SignType.SEND:
         return signSend(request as SendRequest, signing);
       case SignType.Transfer:
         return signTransfer(request as TransferRequest, signing);
+      case SignType.INSCRIBE_METAIDPIN:
+        return signInscribeMetaIdPin(request as MetaIdPinRequest, signing);
+      case SignType.MRC20_TRANSFER:
+        return signMrc20Transfer(request as Mrc20TransferRequest, signing);
       default:
         throw new UtxoWalletError('UNSUPPORTED_SIGN_TYPE', `The signing kind "${String(kind)}" is not available in this wallet.`);
     }

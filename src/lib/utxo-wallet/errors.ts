@@ -13,7 +13,8 @@ export type UtxoWalletErrorCode =
   | 'MISSING_RAW_TX'
   | 'UNSUPPORTED_SIGN_TYPE'
   | 'NO_ADDRESS_FORM'
-  | 'INVALID_SIGNATURE_ENCODING';
+  | 'INVALID_SIGNATURE_ENCODING'
+  | 'INVALID_INSCRIPTION';
 
 /** Failures of the BTC side of the wallet library; callers branch on `code`. */
 export class UtxoWalletError extends Error {

@@ -9,7 +9,7 @@ export { compactSize, concatBytes, u32le, u64le, varIntSize } from './bytes';
 export { UtxoWalletError } from './errors';
 export type { UtxoWalletErrorCode } from './errors';
 export { BtcWallet, BtcWalletBase, BtcHotWallet, encodeWif } from './btcWallet';
-export type { WalletObjectOptions, VerifyMessageArgs, SignTxRequests } from './btcWallet';
+export type { WalletObjectOptions, VerifyMessageArgs, SignTxRequests, SignTxAnswers } from './btcWallet';
 export { MvcWallet } from './mvcWallet';
 export { BaseWallet } from './baseWallet';
 export { WATCH_ONLY_MNEMONIC, derivationPath, resolveSeed } from './keys';
@@ -25,6 +25,11 @@ export { createBtcSigner } from './btcSigner';
 export type { BtcSigner } from './btcSigner';
 export { bitcoinMessageHash, signBitcoinMessage, verifyBitcoinMessage } from './btcMessage';
 export type { SendRequest, TransferRequest } from './btcSignTx';
+export { revealVsize } from './btcInscribe';
+export type { InscriptionTx, MetaIdPinInscription, MetaIdPinRequest } from './btcInscribe';
+export { metaIdPinLeafScript, pinBodyBytes } from './btcPinScript';
+export type { Mrc20TransferRequest, Mrc20TransferSigned } from './btcMrc20Transfer';
+export type { MetaIdDataItem } from './btcPinScript';
 export type { BtcUtxoInput, BtcPayment, BtcSpendingKey, BtcTxEntry, BtcSignedTx } from './btcTypes';
 
 // MVC transaction layer (mvc/)

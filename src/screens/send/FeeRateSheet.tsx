@@ -8,11 +8,11 @@ import { FeeRateSheetIds } from './FeeRateSheet.testIds';
 import type { FeeRateSheetState } from './useFeeRateSheet';
 
 /** The page's "Fee Rate" row: the applied rate; a tap opens the sheet. */
-export function FeeRateRow({ sheet }: { sheet: FeeRateSheetState }) {
+export function FeeRateRow({ sheet, label }: { sheet: FeeRateSheetState; label?: string }) {
   const { t } = useTranslation();
   return (
     <Pressable testID={FeeRateSheetIds.row} onPress={sheet.open} style={styles.row}>
-      <Text style={styles.rowLabel}>{t('c_fee_rate')}</Text>
+      <Text style={styles.rowLabel}>{label ?? t('c_fee_rate')}</Text>
       <View style={styles.rowRight}>
         <Text testID={FeeRateSheetIds.rowRate} style={styles.rowValue}>{`${sheet.appliedRate} sat/vB`}</Text>
         <Ionicons name="list" size={18} color={grayNormalColor} />
@@ -73,7 +73,7 @@ export function FeeRateSheet({ sheet, confirmLabel }: FeeRateSheetProps) {
             <TextInput
               ref={customInput}
               testID={FeeRateSheetIds.customInput}
-              value={sheet.pendingRate}
+              value={sheet.customText}
               onFocus={sheet.selectCustom}
               onChangeText={sheet.typeCustom}
               keyboardType="number-pad"

@@ -14,3 +14,8 @@ export type { ScannedPayment } from './scannedPayment';
 export { ToolkitPage } from './ToolkitPage';
 export { MergeSpacePage } from './MergeSpacePage';
 export { MergeFtPage } from './MergeFtPage';
+export { SendDialog } from './SendDialog';
+export type { SendDialogProps } from './SendDialog';
+export { useConfirmGate } from './useConfirmGate';
+export { runGuardedBroadcast } from './guardedBroadcast';
+export type { BroadcastAnswer, GuardedBroadcast } from './guardedBroadcast';

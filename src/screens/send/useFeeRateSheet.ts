@@ -12,12 +12,18 @@ export interface FeeRateSheetOptions {
   /** "selectsCustom": typing selects Custom; "customOnly": typing is taken only while Custom is selected. */
   typing: 'selectsCustom' | 'customOnly';
   onFeedFailure?: (error: unknown) => void;
+  /** "mirroredDigits" (default): the field shows the pending rate, digits only; "ownText": it shows what was typed, taken unfiltered. */
+  customField?: 'mirroredDigits' | 'ownText';
+  /** Toast of a refused Confirm; the text-table refusal when absent. */
+  refusalText?: string;
 }
 
 export interface FeeRateSheetState {
   cards: FeeCards;
   selection: FeeSelection;
   pendingRate: string;
+  /** What the custom field displays. */
+  customText: string;
   appliedRate: string;
   shown: boolean;
   open(): void;
@@ -40,6 +46,8 @@ export function useFeeRateSheet(options: FeeRateSheetOptions): FeeRateSheetState
   const [selection, setSelection] = useState<FeeSelection>('Avg');
   const [pendingRate, setPendingRate] = useState(String(avg));
   const [appliedRate, setAppliedRate] = useState(String(avg));
+  const [ownText, setOwnText] = useState('');
+  const ownTextField = options.customField === 'ownText';
   const [shown, setShown] = useState(false);
   const mounted = useRef(true);
   const optionsRef = useRef(options);
@@ -85,9 +93,11 @@ export function useFeeRateSheet(options: FeeRateSheetOptions): FeeRateSheetState
 
   const typeCustom = useCallback(
     (text: string) => {
+      const own = optionsRef.current.customField === 'ownText';
+      if (own) setOwnText(text);
       if (optionsRef.current.typing === 'customOnly' && selection !== 'Custom') return;
       setSelection('Custom');
-      setPendingRate(digitsOnly(text));
+      setPendingRate(own ? text : digitsOnly(text));
     },
     [selection],
   );
@@ -95,7 +105,7 @@ export function useFeeRateSheet(options: FeeRateSheetOptions): FeeRateSheetState
   const confirm = useCallback(() => {
     const result = confirmPendingRate(pendingRate);
     if (result.kind === 'invalid') {
-      ToastView({ text: t('c_invalid_fee_rate'), type: 'error' });
+      ToastView({ text: optionsRef.current.refusalText ?? t('c_invalid_fee_rate'), type: 'error' });
       return;
     }
     setAppliedRate(result.rate);
@@ -106,6 +116,7 @@ export function useFeeRateSheet(options: FeeRateSheetOptions): FeeRateSheetState
     cards,
     selection,
     pendingRate,
+    customText: ownTextField ? ownText : pendingRate,
     appliedRate,
     shown,
     open: useCallback(() => setShown(true), []),

@@ -23,6 +23,11 @@ function sumSats(outputs: LedgerOutput[], confirmed: boolean): number {
 function btcBalance(ctx: RouteContext) {
   const found = outputsOf(ctx, 'btc');
   if (!found.ok) return found.answer;
+  const network = networkField(ctx);
+  if (!network.ok) return network.answer;
+  // inscribed outputs are not coin: they count neither in the balance nor in what can be spent
+  const coin = found.value.outputs.filter((o) => ctx.state.ledger.inscriptionsAt('btc', network.value, o.txid, o.vout).length === 0);
+  found.value.outputs = coin;
   const safe = sumSats(found.value.outputs, true) / SATS_PER_COIN;
   const pending = sumSats(found.value.outputs, false) / SATS_PER_COIN;
   return ok({
@@ -48,6 +53,8 @@ function chainBalance(chain: Chain): Route['handler'] {
 function btcUtxos(ctx: RouteContext) {
   const found = outputsOf(ctx, 'btc');
   if (!found.ok) return found.answer;
+  const network = networkField(ctx);
+  if (!network.ok) return network.answer;
   const withUnconfirmed = field(ctx, 'unconfirmed') === '1';
   return ok(
     found.value.outputs
@@ -57,7 +64,7 @@ function btcUtxos(ctx: RouteContext) {
         outputIndex: o.vout,
         satoshis: o.satoshis,
         confirmed: o.height > 0,
-        inscriptions: [],
+        inscriptions: ctx.state.ledger.inscriptionsAt('btc', network.value, o.txid, o.vout).map((inscriptionId) => ({ inscriptionId, offset: 0 })),
       })),
   );
 }

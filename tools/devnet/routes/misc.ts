@@ -56,6 +56,23 @@ function unknownOutput(kind: string, idField: string): Route['handler'] {
   };
 }
 
+/** The output that carries an inscription now, in the form of the BTC output list. */
+function inscriptionUtxo(ctx: RouteContext) {
+  const network = networkField(ctx);
+  if (!network.ok) return network.answer;
+  const id = field(ctx, 'inscriptionId');
+  if (!id) return fail('The field inscriptionId is missing.');
+  const at = ctx.state.ledger.locate('btc', network.value, id);
+  if (!at) return fail(`The inscription ${id} is not known on btc ${network.value}.`);
+  return ok({
+    txId: at.txid,
+    outputIndex: at.vout,
+    satoshis: at.satoshis,
+    confirmed: at.height > 0,
+    inscriptions: ctx.state.ledger.inscriptionsAt('btc', network.value, at.txid, at.vout).map((inscriptionId) => ({ inscriptionId, offset: 0 })),
+  });
+}
+
 export const miscRoutes: Route[] = [
   { method: 'POST', path: '/app-base/v1/app/upgrade/info', handler: upgradeInfo },
   { method: 'GET', path: '/wallet-api/v3/coin/brc20/price', handler: () => ok({ priceInfo: { ...BRC20_PRICES } }) },
@@ -64,6 +81,6 @@ export const miscRoutes: Route[] = [
   { method: 'GET', path: '/wallet-api/v3/dapp/list', handler: dappList },
   { method: 'POST', path: '/wallet-api/v4/btc/ordinal/inscribe/pre', handler: inscribePre },
   { method: 'POST', path: '/wallet-api/v4/btc/ordinal/inscribe/commit', handler: inscribeCommit },
-  { method: 'GET', path: '/wallet-api/v3/inscription/utxo', handler: unknownOutput('inscription', 'inscriptionId') },
+  { method: 'GET', path: '/wallet-api/v3/inscription/utxo', handler: inscriptionUtxo },
   { method: 'GET', path: '/wallet-api/v3/pin/utxo', handler: unknownOutput('PIN', 'pinId') },
 ];

@@ -103,14 +103,30 @@ describe('GET /wallet-api/v3/address/inscriptions', () => {
     expect(wrong.code).toBe(1);
   });
 
-  it('keeps every inscribed output off the spendable output list', async () => {
+  it('marks every inscribed output of the spendable output list with its inscription', async () => {
     for (const [network, type] of holders) {
       const address = demoAddresses.btc[network][type];
-      const inscribed = new Set((await inscriptionsOf(network, address)).map((i) => i.output));
-      const utxos = await get<{ txId: string; outputIndex: number }[]>('/wallet-api/v3/address/btc-utxo', { net: netOf(network), address, unconfirmed: '1' });
-      expect(utxos.data.length).toBeGreaterThan(0);
-      expect(utxos.data.filter((u) => inscribed.has(`${u.txId}:${u.outputIndex}`))).toEqual([]);
+      const byOutput = new Map((await inscriptionsOf(network, address)).map((i) => [i.output, i.inscriptionId]));
+      const utxos = await get<{ txId: string; outputIndex: number; inscriptions: { inscriptionId: string }[] }[]>(
+        '/wallet-api/v3/address/btc-utxo',
+        { net: netOf(network), address, unconfirmed: '1' },
+      );
+      const listed = utxos.data.filter((u) => byOutput.has(`${u.txId}:${u.outputIndex}`));
+      expect(listed).toHaveLength(2);
+      for (const u of listed) expect(u.inscriptions.map((i) => i.inscriptionId)).toEqual([byOutput.get(`${u.txId}:${u.outputIndex}`)]);
+      expect(utxos.data.filter((u) => u.inscriptions.length === 0 && byOutput.has(`${u.txId}:${u.outputIndex}`))).toEqual([]);
     }
+  });
+
+  it('answers the output of a ledger inscription and refuses an unknown one', async () => {
+    const address = demoAddresses.btc.mainnet.Taproot;
+    const note = (await inscriptionsOf('mainnet', address)).find((i) => i.contentBody === 'Hello from the Tarquel devnet');
+    if (!note) throw new Error('The demo wallet holds no note inscription.');
+    const at = await get<{ txId: string; outputIndex: number; satoshis: number }>('/wallet-api/v3/inscription/utxo', { net: 'livenet', inscriptionId: note.inscriptionId });
+    expect(`${at.data.txId}:${at.data.outputIndex}`).toBe(note.output);
+    expect(at.data.satoshis).toBe(546);
+    const unknown = await get('/wallet-api/v3/inscription/utxo', { net: 'livenet', inscriptionId: 'ff'.repeat(32) + 'i0' });
+    expect(unknown.code).toBe(1);
   });
 });
 

@@ -152,7 +152,13 @@ function brc20Activities(ctx: RouteContext) {
 function inscriptions(ctx: RouteContext) {
   const found = holder(ctx, 'btc');
   if (!found.ok) return found.answer;
-  const all = found.holds ? demoInscriptions(found.network, found.address) : [];
+  const ledger = ctx.state.ledger;
+  // an inscription the ledger tracks is listed where it rests now, and only while it rests here
+  const all = (found.holds ? demoInscriptions(found.network, found.address) : []).flatMap((item) => {
+    const at = ledger.locate('btc', found.network, item.inscriptionId);
+    if (!at) return ledger.inscribedAnywhere('btc', found.network, item.inscriptionId) ? [] : [item];
+    return at.address === found.address ? [{ ...item, output: `${at.txid}:${at.vout}` }] : [];
+  });
   const { cursor, size } = pageWindow(field(ctx, 'cursor'), field(ctx, 'size'), 10000);
   return ok({ list: all.slice(cursor, cursor + size), total: all.length });
 }
@@ -180,6 +186,10 @@ function mrc721Items(ctx: RouteContext) {
     contentString: `${collection.collectionName} item ${i + 1}`,
     itemPinNumber: i + 1,
     name: `${collection.collectionName} #${i + 1}`,
+    itemPinId: `${collection.pinId.slice(0, 62)}${String(i + 1).padStart(2, '0')}i0`,
+    address: found.address,
+    outValue: 546,
+    contentType: 'text/plain',
   }));
   return ok({ list: items.slice(cursor, cursor + size), total: items.length });
 }

@@ -1,0 +1,101 @@
+import { bitcoreParseTx, bitcoreVerifyTx } from '@/lib/utxo-wallet/testing/bitcoreVerify';
+import { toOutputScript } from '@/lib/utxo-wallet';
+import { buildAndSignBtcSend, type BtcUtxo } from '@/wallet';
+import { fundedUtxos, OTHER_ADDRESS, testBtcWallet } from '@/bridge/btc/testing/btcTestWallet';
+import { process, type BTCTransferDeps, type BTCTransferParams } from './BTCTransfer';
+
+const wallet = testBtcWallet();
+const utxos = fundedUtxos(wallet.getPayment().output, [50000]);
+
+function fakeDeps(over: Partial<BTCTransferDeps> = {}): BTCTransferDeps {
+  return {
+    getWallet: () => wallet,
+    getFeeSummary: jest.fn(async () => ({ list: [{ title: 'Slow', feeRate: 1, desc: '' }, { title: 'Avg', feeRate: 3, desc: '' }, { title: 'Fast', feeRate: 9, desc: '' }] })),
+    getBtcUtxos: jest.fn(async () => utxos),
+    buildAndSign: jest.fn(buildAndSignBtcSend),
+    fetchRawTx: jest.fn(async () => ''),
+    broadcast: jest.fn(async (raw: string) => bitcoreParseTx(raw).id),
+    addSafeChange: jest.fn(async () => undefined),
+    ...over,
+  };
+}
+
+const params = (patch: Partial<BTCTransferParams> = {}): BTCTransferParams => ({ toAddress: OTHER_ADDRESS, satoshis: 12000, ...patch });
+const feeRateOf = (deps: BTCTransferDeps) => (deps.buildAndSign as jest.Mock).mock.calls[0][0].feeRate;
+
+describe('BTCTransfer process', () => {
+  it('pays the recipient, broadcasts, records the change and replies the id', async () => {
+    const deps = fakeDeps();
+    const result = await process(params({ options: { feeRate: '2' } }), 'dapp.example', deps);
+    const raw = (deps.broadcast as jest.Mock).mock.calls[0][0];
+    const parsed = bitcoreParseTx(raw);
+    expect(result).toEqual({ txId: parsed.id });
+    expect(bitcoreVerifyTx(raw, [{ script: wallet.getPayment().output, satoshis: 50000 }])).toEqual([]);
+    expect(parsed.outputs[0]).toEqual({ scriptHex: Buffer.from(toOutputScript(OTHER_ADDRESS, wallet.getNetwork())).toString('hex'), satoshis: 12000 });
+    expect(deps.addSafeChange).toHaveBeenCalledWith(raw, parsed.id);
+    expect(feeRateOf(deps)).toBe(2);
+    expect(deps.getBtcUtxos).toHaveBeenCalledWith(wallet.getAddress(), false, true);
+  });
+
+  it.each([
+    ['the summary\'s Avg rate without options', undefined, [{ title: 'Slow', feeRate: 1 }, { title: 'Avg', feeRate: 3 }], 3],
+    ['the second entry when no entry is Avg', { feeRate: '' }, [{ title: 'Slow', feeRate: 1 }, { title: 'Mid', feeRate: 4.5 }, { title: 'Fast', feeRate: 9 }], 4.5],
+  ])('uses %s', async (_name, options, list, expected) => {
+    const deps = fakeDeps({ getFeeSummary: async () => ({ list: list.map((e) => ({ ...e, desc: '' })) }) });
+    await process(params({ options }), '', deps);
+    expect(feeRateOf(deps)).toBe(expected);
+  });
+
+  it.each([
+    ['a zero fee rate', params({ options: { feeRate: 0 } }), 'Invalid BTC feeRate'],
+    ['a fee rate below 1', params({ options: { feeRate: 0.5 } }), 'Invalid BTC feeRate'],
+    ['a fee rate that is not a number', params({ options: { feeRate: 'fast' } }), 'Invalid BTC feeRate'],
+    ['999.4 sats', params({ satoshis: 999.4 }), 'Minimum BTC transfer amount is 1000 sats'],
+    ['no amount', params({ satoshis: '' }), 'Minimum BTC transfer amount is 1000 sats'],
+    ['an amount that is not a number', params({ satoshis: '12k' }), 'The BTC amount 12k is not a number.'],
+  ])('refuses %s before signing', async (_name, bad, message) => {
+    const deps = fakeDeps();
+    await expect(process(bad, '', deps)).rejects.toThrow(message);
+    expect(deps.buildAndSign).not.toHaveBeenCalled();
+  });
+
+  it('rounds 999.5 sats up to 1000', async () => {
+    const deps = fakeDeps();
+    await process(params({ satoshis: '999.5', options: { feeRate: 1, noBroadcast: true } }), '', deps);
+    expect((deps.buildAndSign as jest.Mock).mock.calls[0][0].amountSatoshis).toBe(1000);
+  });
+
+  it('replies the signed hex and records nothing with noBroadcast', async () => {
+    const deps = fakeDeps();
+    const result = await process(params({ options: { feeRate: 1, noBroadcast: true } }), '', deps);
+    expect('txHex' in result && bitcoreVerifyTx(result.txHex, [{ script: wallet.getPayment().output, satoshis: 50000 }])).toEqual([]);
+    expect(deps.broadcast).not.toHaveBeenCalled();
+    expect(deps.addSafeChange).not.toHaveBeenCalled();
+  });
+
+  it('fails without spendable outputs', async () => {
+    const deps = fakeDeps({ getBtcUtxos: async (): Promise<BtcUtxo[]> => [] });
+    await expect(process(params(), '', deps)).rejects.toMatchObject({
+      code: 'NO_SPENDABLE_UTXO',
+      message: 'Insufficient spendable BTC balance or waiting for confirmation',
+    });
+  });
+
+  it.each([
+    ['throws', async () => Promise.reject(new Error('bad-txns-in-belowout'))],
+    ['answers no id', async () => ''],
+  ])('reports failure and records nothing when the broadcast %s', async (_name, broadcast) => {
+    const deps = fakeDeps({ broadcast });
+    await expect(process(params(), '', deps)).rejects.toThrow();
+    expect(deps.addSafeChange).not.toHaveBeenCalled();
+  });
+
+  it('still replies the id when recording the change fails after a broadcast', async () => {
+    const deps = fakeDeps({ addSafeChange: async () => Promise.reject(new Error('storage full')) });
+    await expect(process(params(), '', deps)).resolves.toHaveProperty('txId');
+  });
+
+  it('passes the send builder\'s refusal of a bad recipient through', async () => {
+    await expect(process(params({ toAddress: 'nope' }), '', fakeDeps())).rejects.toThrow('Invalid BTC recipient address');
+  });
+});

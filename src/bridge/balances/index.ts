@@ -1,0 +1,1 @@
+export { fetchBtcBalance, fetchSpaceBalance, getBalance, type BalanceRecord } from './getBalance';

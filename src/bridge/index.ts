@@ -1,0 +1,40 @@
+// Public surface of the DApp bridge for the browser screens.
+export {
+  ActionType,
+  attachConnectIcon,
+  BridgeError,
+  buildCancelResponse,
+  buildErrorReply,
+  buildErrorResponse,
+  buildReplyText,
+  createRequestIdFilter,
+  extractTrustedHostFromUrl,
+  extractTrustedOriginFromUrl,
+  failureText,
+  injectedJavaScript,
+  isAllowedNavigationUrl,
+  isAllowedWebViewUrl,
+  normalizeDappParams,
+  normalizeDappUrl,
+  parseDappMessageText,
+  resolveEffectiveActionType,
+  routeDappMessage,
+  sanitizeDappIconUrl,
+  unsupportedActionReply,
+  type BridgeErrorCode,
+  type DappRequest,
+  type ErrorReply,
+  type FailureReply,
+  type RequestIdFilter,
+  type RoutedMessage,
+} from './protocol';
+export {
+  actionDispatcher,
+  answerQuery,
+  AuthorizeTable,
+  QueryTable,
+  type AuthorizeEntry,
+  type QueryEntry,
+} from './tables';
+export { ConnectionStore, ensureConnectedHost, sameHost, type ConnectionStoreApi } from './connections';
+export { fetchBtcBalance, fetchSpaceBalance, getBalance, type BalanceRecord } from './balances';

@@ -1,0 +1,43 @@
+import { Decimal } from 'decimal.js';
+import { AUTO_PAYMENT_WINDOW_MS, AutoPayment24HLimit, DEFAULT_AUTO_PAYMENT_AMOUNT } from './constants';
+
+/** One automatic payment: the fees of one SmallPay request and when it was paid (ms since epoch). */
+export interface PaymentEntry {
+  cost: number;
+  timestamp: number;
+}
+
+export interface BudgetState {
+  /** Entries still inside the 24-hour window, as they will be stored again. */
+  kept: PaymentEntry[];
+  /** Satoshis paid inside the window. */
+  spent: Decimal;
+  /** What the window still allows; zero or less means nothing more may be paid. */
+  remaining: Decimal;
+}
+
+function isCountedEntry(entry: unknown, windowStart: number): entry is PaymentEntry {
+  if (typeof entry !== 'object' || entry === null) return false;
+  const { cost, timestamp } = entry as { cost?: unknown; timestamp?: unknown };
+  return typeof cost === 'number' && cost > 0 && typeof timestamp === 'number' && timestamp > windowStart;
+}
+
+/** Sums the payments of the 24 hours before `now` exactly (decimal arithmetic, no float drift). */
+export function budgetAt(history: unknown, now: number): BudgetState {
+  const windowStart = now - AUTO_PAYMENT_WINDOW_MS;
+  const list = Array.isArray(history) ? history : [];
+  const kept = list.filter((entry) => isCountedEntry(entry, windowStart)).map(({ cost, timestamp }) => ({ cost, timestamp }));
+  const spent = kept.reduce((sum, entry) => sum.plus(entry.cost), new Decimal(0));
+  return { kept, spent, remaining: new Decimal(AutoPayment24HLimit).minus(spent) };
+}
+
+/** The stored per-transaction limit as a positive amount; anything else counts as the default. */
+export function perPaymentLimit(stored: unknown): Decimal {
+  const n = stored === undefined || stored === null ? DEFAULT_AUTO_PAYMENT_AMOUNT : Number(stored);
+  return Number.isFinite(n) && n > 0 ? new Decimal(n) : new Decimal(DEFAULT_AUTO_PAYMENT_AMOUNT);
+}
+
+/** The fee cap of each transaction: the per-payment limit, or less when the window has less left. */
+export function maxFeeFor(limit: Decimal, remaining: Decimal): Decimal {
+  return Decimal.min(limit, remaining);
+}

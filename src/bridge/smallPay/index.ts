@@ -1,0 +1,25 @@
+export {
+  AutoPayment24HLimit,
+  AutoPaymentAmountKey,
+  AutoPaymentHistoryKey,
+  AutoPaymentListKey,
+  AUTO_PAYMENT_WINDOW_MS,
+  DEFAULT_AUTO_PAYMENT_AMOUNT,
+  EnabledAutoPaymentKey,
+} from './constants';
+export { hostKey, isApprovedHost, upsertApprovedSite, type ApprovedSite } from './approvedSites';
+export { budgetAt, maxFeeFor, perPaymentLimit, type BudgetState, type PaymentEntry } from './budget';
+export { createSerialQueue, type SerialQueue } from './serialQueue';
+export { SmallPayError, type SmallPayErrorCode } from './smallPayErrors';
+export {
+  defaultAutoPaymentDeps,
+  defaultSmallPayDeps,
+  smallPayQueue,
+  type AutoPaymentDeps,
+  type AutoPaymentStorage,
+  type SmallPayDeps,
+  type SmallPayTransactionsFn,
+} from './smallPayDeps';
+export { processSmallPay, type SmallPayAnswer } from './smallPay';
+export { processAutoPayment, processAutoPaymentStatus, type AutoPaymentStatus } from './autoPayment';
+export { readAmount, readApprovedList, readEnabled } from './settingsRead';

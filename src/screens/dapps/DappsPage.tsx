@@ -1,0 +1,133 @@
+import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { navigatePush, Routes } from '@/app';
+import { metaStyles, RoundSimButton, themeColor, widgetColors } from '@/components';
+import {
+  directorySections,
+  LEFT_TILE_COLOR,
+  pairRows,
+  resolveAssetUri,
+  RIGHT_TILE_COLOR,
+  type DappEntry,
+} from './dappDirectory';
+import { DappsPageIds } from './DappsPage.testIds';
+import { useDappsPage } from './useDappsPage';
+
+export const DIRECTORY_FAILURE_TEXT = 'Failed to load DApps. Please check your network and try again.';
+
+/** Opens a new browser screen for every tap; an entry without an address does nothing. */
+export function openDapp(item: DappEntry): void {
+  if (!item.url) return;
+  navigatePush(Routes.WebsPage, { url: item.url, icon: resolveAssetUri(item.icon) ?? '' });
+}
+
+function Tile({ item, side }: { item: DappEntry; side: 'left' | 'right' }) {
+  const image = resolveAssetUri(item.recover || item.icon);
+  const band = item.themeColor || (side === 'left' ? LEFT_TILE_COLOR : RIGHT_TILE_COLOR);
+  return (
+    <Pressable testID={DappsPageIds.tile(item.name)} style={styles.tile} onPress={() => openDapp(item)}>
+      {image ? <Image source={{ uri: image }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+      <View style={[styles.band, { backgroundColor: band }]}>
+        <Text style={styles.bandName} numberOfLines={1}>
+          {item.name}
+        </Text>
+        <Text style={styles.bandDesc} numberOfLines={1}>
+          {item.desc}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export function renderListItem(item: DappEntry, index: number, sectionTitle: string) {
+  const icon = resolveAssetUri(item.icon);
+  return (
+    <Pressable key={`${sectionTitle}-${index}`} testID={DappsPageIds.row(item.name)} style={styles.row} onPress={() => openDapp(item)}>
+      {icon ? <Image source={{ uri: icon }} style={styles.rowIcon} /> : <View style={styles.rowIcon} />}
+      <View style={styles.rowText}>
+        <Text style={styles.rowName} numberOfLines={1}>
+          {item.name}
+        </Text>
+        <Text style={styles.rowDesc} numberOfLines={2}>
+          {item.desc}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The directory of recommended web apps, cached per network. */
+export function DappsPage() {
+  const page = useDappsPage();
+  const { lists } = page;
+  let content;
+  if (page.loading && !page.hasEntries) {
+    content = (
+      <View style={styles.center} testID={DappsPageIds.spinner}>
+        <ActivityIndicator size="large" color={themeColor} />
+      </View>
+    );
+  } else if (page.failed && !page.hasEntries) {
+    content = (
+      <View style={styles.center} testID={DappsPageIds.failure}>
+        <Text style={styles.failure}>{DIRECTORY_FAILURE_TEXT}</Text>
+        <RoundSimButton testID={DappsPageIds.retry} title="Retry" event={() => void page.loadDirectory({ manual: true })} />
+      </View>
+    );
+  } else {
+    content = (
+      <ScrollView
+        testID={DappsPageIds.list}
+        refreshControl={
+          <RefreshControl
+            refreshing={page.refreshing}
+            onRefresh={() => void page.loadDirectory({ manual: true })}
+            colors={[themeColor]}
+            tintColor={themeColor}
+          />
+        }
+      >
+        {lists.recommended.length > 0 ? (
+          <View>
+            <Text style={styles.sectionTitle}>Recommended</Text>
+            {pairRows(lists.recommended).map(([left, right], index) => (
+              <View key={index} style={styles.tileRow}>
+                <Tile item={left} side="left" />
+                {right ? <Tile item={right} side="right" /> : <View style={styles.tileGap} />}
+              </View>
+            ))}
+          </View>
+        ) : null}
+        {directorySections(lists).map((section) => (
+          <View key={section.title} testID={DappsPageIds.section(section.title)}>
+            <Text style={styles.sectionTitle}>{section.title}</Text>
+            {section.items.map((item, index) => renderListItem(item, index, section.title))}
+          </View>
+        ))}
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={[metaStyles.parentContainer, styles.page]} testID={DappsPageIds.screen}>
+      <Text style={metaStyles.titleText}>DApp</Text>
+      {content}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 16, paddingTop: 16 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  failure: { textAlign: 'center', color: '#333333', marginBottom: 16 },
+  sectionTitle: { fontWeight: 'bold', fontSize: 16, color: '#333333', marginTop: 16, marginBottom: 8 },
+  tileRow: { flexDirection: 'row', marginBottom: 10 },
+  tile: { flex: 1, aspectRatio: 1, borderRadius: 12, overflow: 'hidden', marginHorizontal: 4, justifyContent: 'flex-end' },
+  tileGap: { flex: 1, marginHorizontal: 4 },
+  band: { minHeight: 50, paddingHorizontal: 8, paddingVertical: 6, justifyContent: 'center' },
+  bandName: { color: widgetColors.white, fontWeight: 'bold' },
+  bandDesc: { color: widgetColors.white, fontSize: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  rowIcon: { width: 48, height: 48, borderRadius: 10, backgroundColor: '#F0F0F5' },
+  rowText: { flex: 1, marginLeft: 12 },
+  rowName: { color: '#333333', fontSize: 15 },
+  rowDesc: { color: '#888888', fontSize: 12, marginTop: 2 },
+});

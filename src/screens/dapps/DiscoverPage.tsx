@@ -1,0 +1,91 @@
+import { useQuery } from '@tanstack/react-query';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'zustand';
+import { navigate, Routes } from '@/app';
+import { tarquelApiV3, TARQUEL_WALLET_PREFIX } from '@/api';
+import { metaStyles, widgetColors } from '@/components';
+import { NetworkStore } from '@/wallet';
+import { directoryLists, LEFT_TILE_COLOR, pairRows, RIGHT_TILE_COLOR, type DappEntry } from './dappDirectory';
+
+/** The directory request of the older page; throws the service's message on failure. */
+export async function fetchDiscoverData(net: string): Promise<unknown> {
+  return tarquelApiV3('/dapp/list').get({ net });
+}
+
+// This page always treats image paths as wallet-service paths.
+const imageOf = (path: string) => (path ? TARQUEL_WALLET_PREFIX + path : undefined);
+
+/** The older directory page; registered, but no screen opens it. */
+export function DiscoverPage() {
+  const network = useStore(NetworkStore, (s) => s.network);
+  const query = useQuery({
+    queryKey: ['discoverData', network],
+    queryFn: () => fetchDiscoverData(network as string),
+    enabled: network !== null,
+  });
+  const lists = directoryLists(query.data);
+  return (
+    <View style={[metaStyles.parentContainer, styles.page]}>
+      <Text style={metaStyles.titleText}>DApp</Text>
+      {query.isLoading ? <Text>Loading...</Text> : null}
+      <ScrollView>
+        <Text style={styles.heading}>Recommended</Text>
+        {pairRows(lists.recommended).map(([left, right], index) => (
+          <View key={index} style={styles.tileRow}>
+            <DiscoverTile item={left} color={LEFT_TILE_COLOR} />
+            {right ? <DiscoverTile item={right} color={RIGHT_TILE_COLOR} /> : <View style={styles.tileGap} />}
+          </View>
+        ))}
+        <Text style={styles.heading}>TOP</Text>
+        {lists.tops.map((item, index) => (
+          <Pressable key={index} style={styles.row} onPress={() => navigate(Routes.WebsPage, { url: item.url, icon: item.icon })}>
+            <Image source={imageOf(item.icon) ? { uri: imageOf(item.icon) } : undefined} style={styles.rowIcon} />
+            <View style={styles.rowText}>
+              <Text numberOfLines={1}>{item.name}</Text>
+              <Text numberOfLines={2} style={styles.rowDesc}>
+                {item.desc}
+              </Text>
+            </View>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function DiscoverTile({ item, color }: { item: DappEntry; color: string }) {
+  const cover = imageOf(item.recover);
+  const icon = imageOf(item.icon);
+  return (
+    <Pressable style={styles.tile} onPress={() => navigate(Routes.WebsPage, { url: item.url })}>
+      {cover ? <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} /> : null}
+      <View style={[styles.band, { backgroundColor: item.themeColor || color }]}>
+        {icon ? <Image source={{ uri: icon }} style={styles.bandIcon} /> : null}
+        <View style={styles.rowText}>
+          <Text style={styles.bandName} numberOfLines={1}>
+            {item.name}
+          </Text>
+          <Text style={styles.bandDesc} numberOfLines={1}>
+            {item.desc}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 16, paddingTop: 16 },
+  heading: { fontWeight: 'bold', fontSize: 16, marginTop: 16, marginBottom: 8, color: '#333333' },
+  tileRow: { flexDirection: 'row', marginBottom: 10 },
+  tile: { flex: 1, aspectRatio: 1, borderRadius: 12, overflow: 'hidden', marginHorizontal: 4, justifyContent: 'flex-end' },
+  tileGap: { flex: 1, marginHorizontal: 4 },
+  band: { minHeight: 50, flexDirection: 'row', alignItems: 'center', padding: 6 },
+  bandIcon: { width: 28, height: 28, borderRadius: 6, marginRight: 6 },
+  bandName: { color: widgetColors.white, fontWeight: 'bold' },
+  bandDesc: { color: widgetColors.white, fontSize: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  rowIcon: { width: 48, height: 48, borderRadius: 10, backgroundColor: '#F0F0F5' },
+  rowText: { flex: 1, marginLeft: 8 },
+  rowDesc: { color: '#888888', fontSize: 12 },
+});

@@ -1,0 +1,100 @@
+import { hexToBytes } from '@noble/hashes/utils.js';
+import { Transaction } from '@scure/btc-signer';
+import { getAddressFromScript, type BtcNetwork } from '@/lib/utxo-wallet';
+import { ensureBtcEccInitialized, getBtcNetwork } from '@/wallet';
+
+export interface PsbtEntry {
+  address: string;
+  /** Satoshis. */
+  value: number;
+}
+
+export interface PsbtSummary {
+  inputs: PsbtEntry[];
+  outputs: PsbtEntry[];
+  totalInput: number;
+  totalOutput: number;
+  /** Inputs minus outputs, only when every input value is known and it is not negative. */
+  fee: number | null;
+  allInputsHaveValue: boolean;
+  error?: string;
+}
+
+export { getAddressFromScript };
+
+function emptySummary(error: string): PsbtSummary {
+  return { inputs: [], outputs: [], totalInput: 0, totalOutput: 0, fee: null, allInputsHaveValue: false, error };
+}
+
+function addressOr(script: Uint8Array, network: BtcNetwork, label: string): string {
+  try {
+    return getAddressFromScript(script, network);
+  } catch {
+    // Scripts without an address form get a label instead.
+    return label;
+  }
+}
+
+function readInput(tx: Transaction, i: number, network: BtcNetwork): { entry: PsbtEntry; found: boolean } {
+  const input = tx.getInput(i);
+  let value = 0;
+  let found = false;
+  let address: string | undefined;
+  if (input.witnessUtxo) {
+    value = Number(input.witnessUtxo.amount ?? 0);
+    found = true;
+    if (input.witnessUtxo.script) address = addressOr(input.witnessUtxo.script, network, 'Script Input');
+  } else if (input.nonWitnessUtxo) {
+    const previous = input.index === undefined ? undefined : input.nonWitnessUtxo.outputs?.[input.index];
+    if (previous) {
+      value = Number(previous.amount);
+      found = true;
+      address = addressOr(previous.script, network, 'RawTx Input');
+    } else {
+      address = 'RawTx Input';
+    }
+  }
+  return { entry: { address: address ?? `Input #${i}`, value }, found };
+}
+
+function outputAddress(tx: Transaction, i: number, network: BtcNetwork): string | undefined {
+  try {
+    const address = tx.getOutputAddress(i, network);
+    if (address) return address;
+  } catch {
+    // Outputs the library cannot name fall through to the script check below.
+  }
+  const { script } = tx.getOutput(i);
+  return script ? addressOr(script, network, `OP_RETURN / Script #${i}`) : undefined;
+}
+
+/** What a page's PSBT does, for the approval views; a PSBT that cannot be read gives `error` instead. */
+export function parsePsbtSummary(psbtHex: unknown): PsbtSummary {
+  if (typeof psbtHex !== 'string' || psbtHex === '') return emptySummary('Missing PSBT hex data');
+  try {
+    ensureBtcEccInitialized();
+    const network = getBtcNetwork();
+    const tx = Transaction.fromPSBT(hexToBytes(psbtHex.trim()), {
+      allowUnknownOutputs: true,
+      allowUnknownInputs: true,
+      disableScriptCheck: true,
+    });
+    let allInputsHaveValue = true;
+    const inputs: PsbtEntry[] = [];
+    for (let i = 0; i < tx.inputsLength; i += 1) {
+      const { entry, found } = readInput(tx, i, network);
+      if (!found) allInputsHaveValue = false;
+      inputs.push(entry);
+    }
+    const outputs: PsbtEntry[] = [];
+    for (let i = 0; i < tx.outputsLength; i += 1) {
+      outputs.push({ address: outputAddress(tx, i, network) ?? `Output #${i}`, value: Number(tx.getOutput(i).amount ?? 0) });
+    }
+    const totalInput = inputs.reduce((sum, e) => sum + e.value, 0);
+    const totalOutput = outputs.reduce((sum, e) => sum + e.value, 0);
+    const fee = allInputsHaveValue && inputs.length > 0 && totalInput >= totalOutput ? totalInput - totalOutput : null;
+    return { inputs, outputs, totalInput, totalOutput, fee, allInputsHaveValue };
+  } catch (e) {
+    return emptySummary(e instanceof Error && e.message ? e.message : 'Failed to decode PSBT');
+  }
+}

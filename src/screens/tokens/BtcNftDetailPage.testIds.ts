@@ -1,0 +1,5 @@
+export const BtcNftDetailPageIds = {
+  number: 'btc-nft-detail-number',
+  transfer: 'btc-nft-detail-transfer',
+  row: (label: string) => `btc-nft-detail-row-${label}`,
+} as const;

@@ -1,0 +1,55 @@
+import { useRoute } from '@react-navigation/native';
+import { ImageBackground, ScrollView, Text, View } from 'react-native';
+import { navigate, Routes, useUserContext } from '@/app';
+import { TitleBar } from '@/components';
+import { wallet_mode_observer } from '@/storage';
+import { BitcoinNetwork, detailStyles, InfoRow, openWebLink, PillButton, SatBadge } from './tokenDetailParts';
+import { Mrc721DetailIds } from './tokenDetails.testIds';
+
+type Item = Record<string, unknown> & { showImage?: string };
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** One MRC721 item, shown from its route record; nothing is loaded. */
+export function BtcNftMRC721DetailPage() {
+  const route = useRoute();
+  const item = ((route.params as { nftDetail?: Item } | undefined)?.nftDetail ?? {}) as Item;
+  const ctx = useUserContext();
+  const picture = typeof item.showImage === 'string' ? item.showImage : '';
+
+  return (
+    <View style={detailStyles.page} testID={Mrc721DetailIds.page}>
+      <TitleBar />
+      <ScrollView>
+        <View style={detailStyles.center}>
+          <ImageBackground source={picture ? { uri: picture } : undefined} style={detailStyles.card}>
+            <SatBadge />
+          </ImageBackground>
+          <Text style={detailStyles.number} testID={Mrc721DetailIds.number}>{`#${text(item.itemPinNumber)}`}</Text>
+          <Text style={detailStyles.name} testID={Mrc721DetailIds.name}>
+            {text(item.name)}
+          </Text>
+          {ctx.walletMode !== wallet_mode_observer ? (
+            <PillButton
+              testID={Mrc721DetailIds.transfer}
+              title="Transfer"
+              onPress={() => navigate(Routes.PinNftTransferPage, { type: 'pin', nftDetail: item })}
+            />
+          ) : null}
+        </View>
+        <View style={detailStyles.rows}>
+          <InfoRow label="Network">
+            <BitcoinNetwork />
+          </InfoRow>
+          <InfoRow label="ID" value={item.itemPinId} />
+          <InfoRow label="Address" value={item.address} />
+          <InfoRow label="Output value" value={item.outValue} />
+          <InfoRow label="Preview" value={picture} link testID={Mrc721DetailIds.preview} onPress={() => void openWebLink(picture)} />
+          <InfoRow label="ContentType" value={item.contentType} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,85 @@
+import { useRoute } from '@react-navigation/native';
+import { ImageBackground, ScrollView, Text, View } from 'react-native';
+import { navigate, Routes, useUserContext } from '@/app';
+import { TitleBar, ToastView } from '@/components';
+import { copyText } from '@/platform';
+import { wallet_mode_observer } from '@/storage';
+import { BitcoinNetwork, detailStyles, InfoRow, openWebLink, PillButton, SatBadge } from './tokenDetailParts';
+import { PinDetailIds } from './tokenDetails.testIds';
+
+type Pin = Record<string, unknown>;
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+async function copyWithToast(value: string) {
+  await copyText(value);
+  ToastView({ text: 'Copy Successful', type: 'info', time: 2000 });
+}
+
+/** One MetaID PIN of the BTC address with its facts and, for a signing wallet, the way to move it. */
+export function MetaIDPinsDetails() {
+  const route = useRoute();
+  const pin = ((route.params as { nftDetail?: Pin } | undefined)?.nftDetail ?? {}) as Pin;
+  const ctx = useUserContext();
+  const content = text(pin.content);
+  const preview = text(pin.preview);
+  const isImage = typeof pin.contentTypeDetect === 'string' && pin.contentTypeDetect.includes('image');
+  const movable = pin.status === 0;
+
+  return (
+    <View style={detailStyles.page} testID={PinDetailIds.page}>
+      <TitleBar />
+      <ScrollView>
+        <View style={detailStyles.center}>
+          {isImage ? (
+            <ImageBackground testID={PinDetailIds.card} source={content ? { uri: content } : undefined} style={detailStyles.card}>
+              <SatBadge />
+            </ImageBackground>
+          ) : (
+            <View testID={PinDetailIds.card} style={[detailStyles.card, detailStyles.cardBlue]}>
+              <Text style={detailStyles.cardText} numberOfLines={5}>
+                {text(pin.contentSummary)}
+              </Text>
+              <SatBadge />
+            </View>
+          )}
+          <Text style={detailStyles.number} testID={PinDetailIds.number}>{`#${text(pin.number)}`}</Text>
+          {ctx.walletMode !== wallet_mode_observer ? (
+            <PillButton
+              testID={PinDetailIds.transfer}
+              title={movable ? 'Transfer' : 'Pending'}
+              onPress={() => {
+                // A PIN with a move under way cannot be moved again.
+                if (movable) navigate(Routes.PinNftTransferPage, { type: 'pin', nftDetail: pin });
+              }}
+            />
+          ) : null}
+        </View>
+        <View style={detailStyles.rows}>
+          <InfoRow label="Level" value={`Lv ${text(pin.popLv)}`} testID={PinDetailIds.value('Level')} />
+          <InfoRow label="Pop" value={pin.pop} testID={PinDetailIds.value('Pop')} />
+          <InfoRow label="Network">
+            <BitcoinNetwork />
+          </InfoRow>
+          <InfoRow label="ID" value={pin.id} testID={PinDetailIds.value('ID')} copyTestID={PinDetailIds.copy('ID')} onCopy={() => void copyWithToast(text(pin.id))} />
+          <InfoRow
+            label="Address"
+            value={pin.address}
+            testID={PinDetailIds.value('Address')}
+            copyTestID={PinDetailIds.copy('Address')}
+            onCopy={() => void copyWithToast(text(pin.address))}
+          />
+          <InfoRow label="Output value" value={pin.outputValue} testID={PinDetailIds.value('Output value')} />
+          <InfoRow label="Preview" value={preview} link testID={PinDetailIds.value('Preview')} onPress={() => void openWebLink(preview)} />
+          <InfoRow label="Content" value={content} link testID={PinDetailIds.value('Content')} onPress={() => void openWebLink(content)} />
+          <InfoRow label="Path" value={pin.path} link testID={PinDetailIds.value('Path')} onPress={() => void openWebLink(content)} />
+          <InfoRow label="Content Length" value={pin.contentLength} testID={PinDetailIds.value('Content Length')} />
+          <InfoRow label="ContentType" value={pin.contentType} testID={PinDetailIds.value('ContentType')} />
+          <InfoRow label="Genesis Transaction" value={pin.genesisTransaction} testID={PinDetailIds.value('Genesis Transaction')} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,59 @@
+import { useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { fetchMRC721ItemList } from '@/api';
+import { navigate, Routes, useUserContext } from '@/app';
+import { metaStyles, TitleBar, widgetColors } from '@/components';
+import { btcContentNetwork, MRC721_ITEM_LIMIT, type ShownMrc721Item, withItemPictures } from './mrc721Pictures';
+import { useLoadOnce } from './tokenDetailLoad';
+import { Mrc721ListIds } from './tokenDetails.testIds';
+
+const COLUMNS = 3;
+const GAP = 12;
+
+/** The wallet's items of one MRC721 collection, three to a row. */
+export function Mrc721NftListPage() {
+  const route = useRoute();
+  const pinID = String((route.params as { myObject?: { pinID?: unknown } } | undefined)?.myObject?.pinID ?? '');
+  const ctx = useUserContext();
+  const [items, setItems] = useState<ShownMrc721Item[]>([]);
+  const { width } = useWindowDimensions();
+  const side = Math.floor((Math.min(width, 480) - GAP * (COLUMNS + 1)) / COLUMNS);
+  const address = ctx.btcAddress;
+
+  useLoadOnce(async (isCurrent) => {
+    const list = await fetchMRC721ItemList(address, pinID, MRC721_ITEM_LIMIT);
+    const network = await btcContentNetwork();
+    if (isCurrent()) setItems(withItemPictures(Array.isArray(list) ? list : [], network));
+  }, 'Mrc721NftListPage');
+
+  return (
+    <View style={metaStyles.parentContainer}>
+      <TitleBar />
+      <FlatList
+        testID={Mrc721ListIds.grid}
+        data={items}
+        numColumns={COLUMNS}
+        showsVerticalScrollIndicator={false}
+        keyExtractor={(item, i) => `${String(item.itemPinId ?? '')}-${i}`}
+        columnWrapperStyle={styles.columns}
+        renderItem={({ item, index }) => (
+          <Pressable testID={Mrc721ListIds.tile(index)} style={{ width: side }} onPress={() => navigate(Routes.BtcNftMRC721DetailPage, { nftDetail: item })}>
+            <View style={[styles.frame, { width: side, height: side }]}>
+              {item.showImage ? <Image testID={Mrc721ListIds.picture(index)} source={{ uri: item.showImage }} style={styles.picture} /> : null}
+            </View>
+            <Text style={styles.number} numberOfLines={1}>{`#${String(item.itemPinNumber ?? '')}`}</Text>
+            <Text style={metaStyles.grayText99} numberOfLines={1}>{String(item.name ?? '')}</Text>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  columns: { gap: GAP, paddingHorizontal: GAP, marginTop: GAP },
+  frame: { borderRadius: 8, overflow: 'hidden', borderWidth: 1, borderColor: widgetColors.frame },
+  picture: { width: '100%', height: '100%' },
+  number: { marginTop: 6, fontWeight: 'bold', color: widgetColors.text },
+});

@@ -1,0 +1,138 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Image, Keyboard, Modal, Pressable, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { RoundSimButton, TitleBar, VerifyModal, grayNormalColor, themeColor, widgetColors } from '@/components';
+import { FeeRateRow, FeeRateSheet, SendDialog } from '@/screens/send';
+import { NftTransferIds as Ids } from './nftTransfer.testIds';
+import type { OutputTransferState } from './useOutputTransfer';
+
+/** A square card: a picture, or a text on the theme colour, with a value badge. */
+export function NftCard({ size, text, pictureUrl, badge, plain }: { size: number; text?: string; pictureUrl?: string; badge: string; plain?: boolean }) {
+  return (
+    <View testID={Ids.card} style={[styles.card, { width: size, height: size }, pictureUrl ? styles.framed : plain ? styles.plain : styles.filled]}>
+      {pictureUrl ? (
+        <Image source={{ uri: pictureUrl }} style={styles.picture} resizeMode="cover" />
+      ) : (
+        <Text style={styles.cardText} numberOfLines={6}>
+          {text ?? ''}
+        </Text>
+      )}
+      <View style={styles.badge}>
+        <Text testID={Ids.badge} style={styles.badgeText}>
+          {badge}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The in-page notice after an accepted broadcast; OK returns to the home tab. */
+export function TransferSuccessNotice({ txid, address, onOpenTx, onOk }: { txid: string; address: string; onOpenTx: () => void; onOk: () => void }) {
+  return (
+    <Modal transparent visible={txid !== ''} animationType="fade" onRequestClose={onOk}>
+      <View style={styles.backdrop}>
+        <View testID={Ids.success} style={styles.notice}>
+          <Text style={styles.noticeTitle}>Sent Successfully</Text>
+          <Text style={styles.label}>Recipient Address</Text>
+          <Text testID={Ids.successAddress} style={styles.value} numberOfLines={1}>
+            {address}
+          </Text>
+          <Text style={styles.label}>Transaction ID</Text>
+          <Pressable onPress={onOpenTx} style={styles.txRow}>
+            <Text testID={Ids.successTxid} style={[styles.value, styles.txText]} numberOfLines={1} ellipsizeMode="middle">
+              {txid}
+            </Text>
+            <Ionicons name="open-outline" size={16} color={themeColor} />
+          </Pressable>
+          <RoundSimButton testID={Ids.successOk} title="OK" textColor={widgetColors.white} event={onOk} roundStytle={styles.ok} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The form, confirm sheet and password gate shared by the inscription and PIN transfer pages. */
+export function NftTransferForm({
+  transfer,
+  card,
+  confirmCard,
+  children,
+}: {
+  transfer: OutputTransferState;
+  card: ReactNode;
+  confirmCard: ReactNode;
+  children?: ReactNode;
+}) {
+  const p = transfer.prepared;
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={styles.page}>
+        <TitleBar title="Transfers NFT" />
+        <View style={styles.center}>{card}</View>
+        <TextInput
+          testID={Ids.recipient}
+          value={transfer.recipient}
+          onChangeText={transfer.setRecipient}
+          placeholder="Recipient's address"
+          multiline
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={styles.input}
+        />
+        <FeeRateRow sheet={transfer.feeSheet} label="Fee Rate" />
+        <View style={styles.grow} />
+        <RoundSimButton testID={Ids.next} title="Next" textColor={widgetColors.white} event={() => void transfer.sendBRC20()} />
+        <FeeRateSheet sheet={transfer.feeSheet} confirmLabel="Confirm" />
+        <SendDialog
+          visible={transfer.confirmShown && p !== null}
+          testID={Ids.confirmSheet}
+          onCancel={transfer.cancelConfirm}
+          cancelTestID={Ids.confirmCancel}
+          actionTitle="Confirm"
+          onAction={transfer.confirm}
+          actionTestID={Ids.confirmOk}
+        >
+          <View style={styles.center}>{confirmCard}</View>
+          <Text style={styles.label}>From</Text>
+          <Text testID={Ids.confirmFrom} style={styles.value}>
+            {p?.from ?? ''}
+          </Text>
+          <Text style={styles.label}>To</Text>
+          <Text testID={Ids.confirmTo} style={styles.value}>
+            {p?.toTyped ?? ''}
+          </Text>
+          <View style={styles.feeRow}>
+            <Text style={styles.label}>Network Fee</Text>
+            <Text testID={Ids.confirmFee} style={styles.value}>{`${p?.feeText ?? ''} BTC`}</Text>
+          </View>
+        </SendDialog>
+        {transfer.gateShown ? <VerifyModal isShow event={() => void transfer.onVerified()} eventCancel={transfer.cancelGate} /> : null}
+        {children}
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: widgetColors.white, padding: 20 },
+  center: { alignItems: 'center', marginVertical: 16 },
+  grow: { flex: 1 },
+  card: { borderRadius: 10, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  filled: { backgroundColor: themeColor, padding: 10 },
+  plain: { backgroundColor: widgetColors.white, borderWidth: 1, borderColor: widgetColors.frame },
+  framed: { borderWidth: 1, borderColor: widgetColors.frame },
+  picture: { width: '100%', height: '100%' },
+  cardText: { color: widgetColors.white, fontSize: 14, textAlign: 'center' },
+  badge: { position: 'absolute', right: 6, bottom: 6, backgroundColor: widgetColors.overlayBox, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
+  badgeText: { color: widgetColors.white, fontSize: 10 },
+  input: { minHeight: 70, borderRadius: 8, backgroundColor: widgetColors.frame, padding: 10, color: widgetColors.text, textAlignVertical: 'top' },
+  label: { color: grayNormalColor, fontSize: 13, marginTop: 10 },
+  value: { color: widgetColors.text, fontSize: 14, marginTop: 4 },
+  feeRow: { marginTop: 6 },
+  backdrop: { flex: 1, backgroundColor: widgetColors.backdrop, justifyContent: 'center', padding: 30 },
+  notice: { backgroundColor: widgetColors.white, borderRadius: 12, padding: 20 },
+  noticeTitle: { color: themeColor, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  txRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  txText: { flex: 1 },
+  ok: { marginTop: 20 },
+});

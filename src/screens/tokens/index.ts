@@ -1,0 +1,9 @@
+export { BtcMRC721Page } from './BtcMRC721Page';
+export { BtcNftMRC721DetailPage } from './BtcNftMRC721DetailPage';
+export { MetaIDPinsDetails } from './MetaIDPinsDetails';
+export { Mrc20DetailPage } from './Mrc20DetailPage';
+export { Mrc721NftListPage } from './Mrc721NftListPage';
+export { BtcNftDetailPage } from './BtcNftDetailPage';
+export { BtcNftTransferPage } from './BtcNftTransferPage';
+export { PinNftTransferPage } from './PinNftTransferPage';
+export { TransferBrc20Page } from './TransferBrc20Page';

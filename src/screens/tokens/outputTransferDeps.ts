@@ -1,0 +1,17 @@
+import { broadcastBtc, fetchBtcFeed } from '@/api';
+import { navigate } from '@/app';
+import { addTarquelSafeUtxo, getBtcUtxos, getCurrentBtcWallet, getInscriptionUtxo, getMetaPin, goToWebScan } from '@/wallet';
+import type { OutputTransferDeps } from './outputTransferTypes';
+
+/** The real services behind the one-output transfer pages. */
+export const outputTransferDeps: OutputTransferDeps = {
+  fetchBtcFeed,
+  getCurrentBtcWallet,
+  getInscriptionUtxo,
+  getMetaPin,
+  getBtcUtxos: (address, needRawTx) => getBtcUtxos(address, needRawTx),
+  broadcastBtc,
+  addTarquelSafeUtxo,
+  navigate,
+  goToWebScan,
+};

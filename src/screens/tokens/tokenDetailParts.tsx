@@ -1,0 +1,117 @@
+import { Ionicons } from '@expo/vector-icons';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { grayNormalColor, LoadingNoticeModal, metaStyles, themeColor, widgetColors } from '@/components';
+import { copyText, log } from '@/platform';
+import { openBrowser } from '@/wallet';
+
+export const SAT_BADGE_TEXT = '546 sat';
+export const COPY_NOTICE_MS = 800;
+
+/** Opens a web address from service data; other schemes could start other apps, so they are refused. */
+export async function openWebLink(url: unknown): Promise<void> {
+  if (typeof url !== 'string' || url === '') return;
+  if (!/^https?:\/\//i.test(url)) {
+    log.warn('Refused to open a link that is not a web address.');
+    return;
+  }
+  await openBrowser(url);
+}
+
+/** Copy, then the "Copy Successful" notice for 800 ms. */
+export function useCopyNotice() {
+  const [shown, setShown] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
+  const copy = useCallback(async (text: string) => {
+    await copyText(text);
+    setShown(true);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => setShown(false), COPY_NOTICE_MS);
+  }, []);
+  return { copy, notice: <LoadingNoticeModal isShow={shown} title="Copy Successful" /> };
+}
+
+export function SatBadge() {
+  return <Text style={styles.badge}>{SAT_BADGE_TEXT}</Text>;
+}
+
+export function BitcoinNetwork() {
+  return (
+    <View style={styles.network}>
+      <Ionicons name="logo-bitcoin" size={16} color="#F7931A" />
+      <Text style={metaStyles.defaultText}>BitCoin</Text>
+    </View>
+  );
+}
+
+/** A pill button of the detail pages. */
+export function PillButton({ title, onPress, testID }: { title: string; onPress(): void; testID?: string }) {
+  return (
+    <Pressable testID={testID} style={styles.pill} onPress={onPress}>
+      <Text style={styles.pillText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+export interface InfoRowProps {
+  label: string;
+  value?: unknown;
+  children?: ReactNode;
+  link?: boolean;
+  onPress?: () => void;
+  onCopy?: () => void;
+  testID?: string;
+  copyTestID?: string;
+}
+
+/** A grey label at the left and one line of value at the right, shortened in the middle. */
+export function InfoRow({ label, value, children, link, onPress, onCopy, testID, copyTestID }: InfoRowProps) {
+  const text = value === undefined || value === null ? '' : String(value);
+  return (
+    <View style={styles.row}>
+      <Text style={[metaStyles.grayText99, styles.label]}>{label}</Text>
+      <View style={styles.valueBox}>
+        {children ?? (
+          <Text
+            testID={testID}
+            style={[metaStyles.defaultText, styles.value, link ? styles.link : null]}
+            numberOfLines={1}
+            ellipsizeMode="middle"
+            onPress={onPress}
+          >
+            {text}
+          </Text>
+        )}
+        {onCopy ? (
+          <Pressable testID={copyTestID} onPress={onCopy} hitSlop={8}>
+            <Ionicons name="copy-outline" size={14} color={grayNormalColor} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export const detailStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: widgetColors.white },
+  center: { alignItems: 'center', paddingTop: 20, paddingBottom: 10 },
+  number: { marginTop: 12, fontSize: 18, fontWeight: 'bold', color: widgetColors.text, textAlign: 'center' },
+  name: { marginTop: 4, color: grayNormalColor, textAlign: 'center' },
+  card: { width: 150, height: 150, borderRadius: 10, overflow: 'hidden', borderWidth: 1, borderColor: widgetColors.frame, justifyContent: 'flex-end' },
+  cardText: { flex: 1, margin: 10, color: widgetColors.white },
+  cardBlue: { backgroundColor: themeColor },
+  rows: { paddingHorizontal: 20, paddingBottom: 30 },
+});
+
+const styles = StyleSheet.create({
+  badge: { alignSelf: 'flex-end', margin: 6, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 8, overflow: 'hidden', fontSize: 10, color: widgetColors.white, backgroundColor: 'rgba(0,0,0,0.5)' },
+  network: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  pill: { marginTop: 16, alignSelf: 'center', minWidth: 160, height: 40, paddingHorizontal: 24, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: themeColor },
+  pillText: { color: widgetColors.white, fontSize: 15 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12, borderBottomWidth: 0.5, borderBottomColor: widgetColors.divider },
+  label: { marginRight: 12 },
+  valueBox: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 6 },
+  value: { flexShrink: 1, textAlign: 'right' },
+  link: { color: themeColor, textDecorationLine: 'underline' },
+});
