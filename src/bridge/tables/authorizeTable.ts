@@ -22,6 +22,7 @@ import * as SignTransactions from '../actions/SignTransactions';
 import * as SwitchNetwork from '../actions/SwitchNetwork';
 import * as TokenTransfer from '../actions/TokenTransfer';
 import * as Transfer from '../actions/Transfer';
+import * as TransferNFT from '../actions/TransferNFT';
 import * as UnlockP2PKHInput from '../actions/UnlockP2PKHInput';
 import { AUTHORIZE_TEXTS, type AuthorizeActionName } from './actionPolicy';
 import type { AuthorizeEntry } from './types';
@@ -74,4 +75,5 @@ export const AuthorizeTable = Object.freeze({
   MRC20Transfer: authorize('MRC20Transfer', MRC20Transfer),
   MRC20TransferWithInscribe: authorize('MRC20TransferWithInscribe', MRC20TransferWithInscribe),
   MRC20Mint: authorize('MRC20Mint', MRC20Mint),
-} satisfies Partial<Record<AuthorizeActionName, AuthorizeEntry>>);
+  TransferNFT: authorize('TransferNFT', TransferNFT),
+} satisfies Record<AuthorizeActionName, AuthorizeEntry>);
