@@ -1,72 +1,15 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, waitFor } from '@testing-library/react-native';
-import { useEffect, type ComponentType } from 'react';
-import { Text } from 'react-native';
-import {
-  STACK_ROUTES,
-  UserProvider,
-  getTopLevelNavigator,
-  setTopLevelNavigator,
-  useUserContext,
-  type UserContextValue,
-  type UserFields,
-} from '@/app';
-import { ToastHost } from '@/components';
-import { setupI18n } from '@/i18n';
+import type { render } from '@testing-library/react-native';
+import type { UserFields } from '@/app';
+import { renderStack } from '../../testing/renderScreen';
 import * as screens from '../index';
 
-const Stack = createNativeStackNavigator();
-
-/** Stands in for every route outside onboarding; shows its name and params. */
-function Probe() {
-  const route = useRoute();
-  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
-}
-
-const onboardingScreens = screens as Record<string, ComponentType>;
-
-/** The live context, read by tests after the screens wrote to it. */
-export const contextSpy: { current: UserContextValue | null } = { current: null };
-
-function ContextSpy() {
-  const ctx = useUserContext();
-  useEffect(() => {
-    contextSpy.current = ctx;
-  });
-  return null;
-}
-
-/** The names of the routes on the stack, bottom first. */
-export function stackNames(): string[] {
-  return getTopLevelNavigator()?.getRootState()?.routes.map((r) => r.name) ?? [];
-}
+export { contextSpy, stackNames } from '../../testing/renderScreen';
 
 /** Renders the app's stack with the onboarding screens, starting at `initialRoute`. */
-export async function renderOnboarding(
+export function renderOnboarding(
   initialRoute: string,
   params?: object,
   initial?: Partial<UserFields>,
 ): Promise<ReturnType<typeof render>> {
-  setupI18n();
-  const utils = render(
-    <UserProvider initial={initial}>
-      <ContextSpy />
-      <NavigationContainer ref={setTopLevelNavigator}>
-        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-          {STACK_ROUTES.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={onboardingScreens[name] ?? Probe}
-              initialParams={name === initialRoute ? params : undefined}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <ToastHost />
-    </UserProvider>,
-  );
-  await waitFor(() => expect(getTopLevelNavigator()?.isReady()).toBe(true));
-  return utils;
+  return renderStack(screens, initialRoute, { params, initial });
 }
