@@ -5,8 +5,9 @@ import { navigate, Routes } from '@/app';
 import { BRIDGE_APP_URL, SWAP_APP_URL } from '@/api';
 import {
   CloseView,
-  GradientAvatar,
   grayNormalColor,
+  HomeHeader,
+  IconAction,
   isDravixOn,
   LoadingModal,
   LoadingNoticeModal,
@@ -101,39 +102,22 @@ export function HomePage() {
 
   return (
     <View style={metaStyles.parentContainer} testID={HomePageIds.screen}>
-      <View style={styles.header}>
-        <Ionicons name="wallet" size={28} color={themeColor} />
-        {network === 'testnet' ? (
-          <View style={styles.badge} testID={HomePageIds.testnetBadge}>
-            <Ionicons name="git-network-outline" size={12} color={themeColor} />
-            <Text style={styles.badgeText}>Testnet</Text>
-          </View>
-        ) : null}
-        {observer ? (
-          <View style={styles.badge} testID={HomePageIds.observerBadge}>
-            <Text style={styles.badgeText}>{t('s_cold_observer_wallet_mode')}</Text>
-          </View>
-        ) : null}
-        <View style={styles.flex} />
-        {filterIcon ? (
-          <Pressable testID={HomePageIds.filterIcon} onPress={() => navigate(Routes.NetWorkPage)} style={styles.rowCenter}>
-            <Ionicons name={filterIcon} size={22} color={themeColor} />
-            <Ionicons name="chevron-down" size={12} color={grayNormalColor} />
-          </Pressable>
-        ) : null}
-      </View>
-
-      <View style={styles.account}>
-        <View style={styles.rowCenter}>
-          <GradientAvatar userStyle={styles.avatar} defaultAvatarColor={texts.avatarColors} />
-          <Pressable testID={HomePageIds.walletNames} onPress={() => navigate(Routes.WalletsPage)} style={styles.names}>
-            <Text style={metaStyles.defaultText} numberOfLines={1}>
-              {texts.walletName}
-              <Text style={styles.grey}> - </Text>
-              {texts.accountName}
-            </Text>
-            <Ionicons name="chevron-down" size={12} color={grayNormalColor} />
-          </Pressable>
+      <HomeHeader
+        testnet={network === 'testnet'}
+        badges={observer ? [{ testID: HomePageIds.observerBadge, text: t('s_cold_observer_wallet_mode') }] : []}
+        topRight={
+          filterIcon ? (
+            <Pressable testID={HomePageIds.filterIcon} onPress={() => navigate(Routes.NetWorkPage)} style={styles.rowCenter}>
+              <Ionicons name={filterIcon} size={22} color={themeColor} />
+              <Ionicons name="chevron-down" size={12} color={grayNormalColor} />
+            </Pressable>
+          ) : null
+        }
+        avatarColors={texts.avatarColors}
+        walletName={texts.walletName}
+        accountName={texts.accountName}
+        onNamesPress={() => navigate(Routes.WalletsPage)}
+        namesAccessory={
           <Pressable
             testID={HomePageIds.copyIcon}
             hitSlop={8}
@@ -141,21 +125,20 @@ export function HomePage() {
           >
             <Ionicons name="copy-outline" size={18} color={grayNormalColor} />
           </Pressable>
-        </View>
-        <Text style={styles.total} testID={HomePageIds.total}>
-          {'$ ' + ctx.currentSumBalance}
-        </Text>
-      </View>
+        }
+        total={'$ ' + ctx.currentSumBalance}
+        testIDs={HomePageIds}
+      />
 
       <View style={styles.actions}>
-        <Action id={HomePageIds.send} icon="arrow-up-circle" label={t('h_send')} onPress={onSend} />
-        <Action id={HomePageIds.receive} icon="arrow-down-circle" label={t('h_receive')} onPress={onReceive} />
+        <IconAction testID={HomePageIds.send} icon="arrow-up-circle" label={t('h_send')} onPress={onSend} />
+        <IconAction testID={HomePageIds.receive} icon="arrow-down-circle" label={t('h_receive')} onPress={onReceive} />
         {showSwap ? (
-          <Action id={HomePageIds.swap} icon="swap-horizontal" label={t('h_swap')} onPress={() => navigate(Routes.WebsPage, { url: SWAP_APP_URL + '/' })} />
+          <IconAction testID={HomePageIds.swap} icon="swap-horizontal" label={t('h_swap')} onPress={() => navigate(Routes.WebsPage, { url: SWAP_APP_URL + '/' })} />
         ) : null}
         {showSwap ? (
-          <Action
-            id={HomePageIds.bridge}
+          <IconAction
+            testID={HomePageIds.bridge}
             icon="git-compare"
             label={t('h_bridge')}
             onPress={() => navigate(Routes.WebsPage, { url: BRIDGE_APP_URL + '/#/wrapping' })}
@@ -236,37 +219,10 @@ export function HomePage() {
   );
 }
 
-function Action({ id, icon, label, onPress }: { id: string; icon: IconName; label: string; onPress: () => void }) {
-  return (
-    <Pressable testID={id} style={styles.action} onPress={onPress}>
-      <Ionicons name={icon} size={36} color={themeColor} />
-      <Text style={styles.actionLabel}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   rowCenter: { flexDirection: 'row', alignItems: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 12 },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginLeft: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 10,
-    backgroundColor: widgetColors.frame,
-  },
-  badgeText: { marginLeft: 2, fontSize: 11, color: themeColor },
-  account: { paddingHorizontal: 20, paddingTop: 16 },
-  avatar: { width: 36, height: 36, borderRadius: 18 },
-  names: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
-  grey: { color: grayNormalColor },
-  total: { marginTop: 12, fontSize: 30, fontWeight: 'bold', color: widgetColors.text },
   actions: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 16 },
-  action: { alignItems: 'center', minWidth: 60 },
-  actionLabel: { marginTop: 4, fontSize: 13, color: widgetColors.text },
   sheetBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: widgetColors.backdrop },
   sheet: { maxHeight: '80%', backgroundColor: widgetColors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 20 },
   pickerRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },

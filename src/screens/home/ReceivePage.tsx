@@ -1,9 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useUserContext } from '@/app';
-import { grayNormalColor, LoadingNoticeModal, metaStyles, MyQrCode, themeColor, TitleBar, widgetColors } from '@/components';
+import { LoadingNoticeModal, metaStyles, MyQrCode, ReceiveQrCard, TitleBar, ToastView } from '@/components';
 import { useTranslation } from '@/i18n';
 import { copyText } from '@/platform';
 import { ReceivePageIds } from './ReceivePage.testIds';
@@ -41,7 +40,10 @@ export function ReceivePage() {
 
   const copy = async () => {
     if (!address) return;
-    await copyText(address.copied);
+    if (!(await copyText(address.copied))) {
+      ToastView({ text: 'The address could not be copied.', type: 'error' });
+      return;
+    }
     setNotice(true);
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => setNotice(false), NOTICE_MS);
@@ -52,30 +54,23 @@ export function ReceivePage() {
       <TitleBar />
       {card ? (
         <ScrollView contentContainerStyle={styles.scroll}>
-          <View style={styles.card} testID={ReceivePageIds.card}>
-            <Ionicons name={card.icon} size={48} color={themeColor} />
-            <Text style={[metaStyles.titleText, styles.gap]} testID={ReceivePageIds.coinName}>
-              {coin}
-            </Text>
-            <Text style={[metaStyles.grayText99, styles.gap, styles.center]}>{t(card.notice)}</Text>
-            {address ? (
-              <>
-                <View style={styles.qr} testID={ReceivePageIds.qr}>
-                  <MyQrCode qrData={address.qrPayload} size={qrSize} />
-                </View>
-                <Pressable style={styles.addressBox} testID={ReceivePageIds.addressBox} onPress={() => void copy()}>
-                  <Text style={[metaStyles.smallDefaultText, styles.flex]} numberOfLines={1} ellipsizeMode="middle" testID={ReceivePageIds.address}>
-                    {address.shown}
-                  </Text>
-                  <Ionicons name="copy-outline" size={18} color={grayNormalColor} />
-                </Pressable>
-              </>
-            ) : (
-              <Text style={[metaStyles.grayText99, styles.gap]} testID={ReceivePageIds.unavailable}>
-                No DOGE address is available for this wallet.
-              </Text>
-            )}
-          </View>
+          <ReceiveQrCard
+            icon={card.icon}
+            title={coin}
+            notice={t(card.notice)}
+            qr={address ? <MyQrCode qrData={address.qrPayload} size={qrSize} /> : null}
+            address={address ? address.shown : null}
+            unavailableText="No DOGE address is available for this wallet."
+            onCopy={() => void copy()}
+            testIDs={{
+              card: ReceivePageIds.card,
+              title: ReceivePageIds.coinName,
+              qr: ReceivePageIds.qr,
+              addressBox: ReceivePageIds.addressBox,
+              address: ReceivePageIds.address,
+              unavailable: ReceivePageIds.unavailable,
+            }}
+          />
         </ScrollView>
       ) : null}
       <LoadingNoticeModal isShow={notice} title="Copy successful" />
@@ -85,20 +80,4 @@ export function ReceivePage() {
 
 const styles = StyleSheet.create({
   scroll: { padding: 20 },
-  card: { alignItems: 'center', padding: 20, borderRadius: 12, borderWidth: 1, borderColor: widgetColors.frame },
-  gap: { marginTop: 12 },
-  center: { textAlign: 'center' },
-  flex: { flex: 1 },
-  qr: { marginTop: 20, padding: 10, backgroundColor: widgetColors.white },
-  addressBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'stretch',
-    marginTop: 20,
-    padding: 12,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: widgetColors.frame,
-    gap: 8,
-  },
 });

@@ -1,8 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import { navigate, Routes, useUserContext, type RootStackParamList } from '@/app';
-import { metaStyles, RoundSimButton, themeColor, TitleBar, widgetColors } from '@/components';
+import { SuccessNotice } from '@/components';
 import { useTranslation } from '@/i18n';
 import { getRandomID } from '@/wallet';
 import { CongratulationsColdPageIds as Ids } from './CongratulationsColdPage.testIds';
@@ -27,25 +26,13 @@ export function CongratulationsColdPage() {
   };
 
   return (
-    <View testID={Ids.root} style={metaStyles.parentContainer}>
-      <TitleBar />
-      <View style={styles.body}>
-        <SuccessArt />
-        <Text testID={Ids.headline} style={[metaStyles.largeDefaultText, styles.headline]}>
-          {params?.type ?? ''}
-        </Text>
-        <Text style={[metaStyles.grayTextSmall66, styles.notice]}>{t('w_success_notice')}</Text>
-      </View>
-      <View style={styles.footer}>
-        <RoundSimButton testID={Ids.start} title={t('w_start_tarquel')} color={themeColor} textColor={widgetColors.white} event={onStart} />
-      </View>
-    </View>
+    <SuccessNotice
+      art={<SuccessArt />}
+      headline={params?.type ?? ''}
+      notice={t('w_success_notice')}
+      startTitle={t('w_start_tarquel')}
+      onStart={onStart}
+      testIDs={Ids}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  headline: { marginTop: 24, textAlign: 'center' },
-  notice: { marginTop: 12, textAlign: 'center', lineHeight: 20 },
-  footer: { paddingHorizontal: 20, paddingBottom: 20 },
-});

@@ -1,0 +1,2 @@
+export { HomeHeader } from './HomeHeader';
+export type { HomeHeaderProps, HomeHeaderBadge, HomeHeaderIds } from './HomeHeader';

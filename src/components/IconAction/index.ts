@@ -1,0 +1,2 @@
+export { IconAction } from './IconAction';
+export type { IconActionProps } from './IconAction';

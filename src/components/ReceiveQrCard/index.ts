@@ -1,0 +1,2 @@
+export { ReceiveQrCard } from './ReceiveQrCard';
+export type { ReceiveQrCardProps, ReceiveQrCardIds } from './ReceiveQrCard';

@@ -1,0 +1,2 @@
+export { SuccessNotice } from './SuccessNotice';
+export type { SuccessNoticeProps, SuccessNoticeIds } from './SuccessNotice';
