@@ -21,6 +21,7 @@ export {
   initialUserFields,
 } from './context/UserProvider';
 export type { UserContextValue, UserFields, UserSetters, LoadingDialogState } from './context/UserProvider';
+export { useNewWalletSignals } from './context/useNewWalletSignals';
 export { TarquelWallet } from './context/TarquelWallet';
 export type { DogeWalletLike } from './context/TarquelWallet';
 export {
