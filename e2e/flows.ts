@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { CongratulationsPageIds } from '../src/screens/onboarding/CongratulationsPage.testIds';
 import { ImportWalletNetPageIds } from '../src/screens/onboarding/ImportWalletNetPage.testIds';
 import { ImportWalletNetWorkPageIds } from '../src/screens/onboarding/ImportWalletNetWorkPage.testIds';
@@ -21,4 +21,17 @@ export async function importDemoWallet(page: Page): Promise<void> {
   await page.getByTestId(ImportWalletNetWorkPageIds.confirm).click(WAIT);
   await page.getByTestId(CongratulationsPageIds.start).click(WAIT);
   await page.getByTestId('tab-HomePage').waitFor(WAIT);
+}
+
+export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+/** Imports the demo wallet once in a throw-away phone context and answers its browser storage. */
+export async function importedWalletState(browser: Browser, webUrl: string): Promise<StorageState> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(webUrl + '/');
+  await importDemoWallet(page);
+  const state = await context.storageState();
+  await context.close();
+  return state;
 }

@@ -1,12 +1,12 @@
 import jsQR from 'jsqr';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { AssetsPageIds } from '../src/screens/home/AssetsPage.testIds';
 import { HomePageIds } from '../src/screens/home/HomePage.testIds';
 import { ReceivePageIds, SelectReceivePageIds } from '../src/screens/home/ReceivePage.testIds';
 import { BtcFtPageIds, MvcFtPageIds } from '../src/screens/assets/assetLists.testIds';
 import { DetailIds } from '../src/screens/assets/detailParts.testIds';
 import { devnet, launchBrowser, WEB_URL } from './browser';
-import { importDemoWallet } from './flows';
+import { importedWalletState, type StorageState } from './flows';
 
 interface DecodedPng {
   data: Uint8Array;
@@ -25,7 +25,6 @@ interface Envelope<T> {
   data: T;
 }
 
-type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 async function textOf(page: Page, testId: string): Promise<string> {
   const node = page.getByTestId(testId).first();
@@ -77,12 +76,7 @@ describe('the home tab against the devnet', () => {
   beforeAll(async () => {
     await devnet('/__devnet/reset', {});
     browser = await launchBrowser();
-    const context = await browser.newContext({ viewport: VIEWPORT });
-    const page = await context.newPage();
-    await page.goto(WEB_URL + '/');
-    await importDemoWallet(page);
-    withWallet = await context.storageState();
-    await context.close();
+    withWallet = await importedWalletState(browser, WEB_URL);
   }, 90000);
 
   afterAll(async () => {

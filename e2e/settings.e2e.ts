@@ -1,16 +1,15 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { BackupPageIds } from '../src/screens/settings/BackupPage.testIds';
 import { AssetsPageIds } from '../src/screens/home/AssetsPage.testIds';
 import { HomePageIds } from '../src/screens/home/HomePage.testIds';
 import { NetWorkPageIds } from '../src/screens/settings/NetWorkPage.testIds';
 import { SettingsPageIds } from '../src/screens/settings/SettingsPage.testIds';
 import { devnet, launchBrowser, WEB_URL } from './browser';
-import { DEMO_PASSWORD, DEMO_PHRASE, importDemoWallet } from './flows';
+import { DEMO_PASSWORD, DEMO_PHRASE, importedWalletState, type StorageState } from './flows';
 
 const WAIT = { timeout: 20000 };
 const VIEWPORT = { width: 390, height: 844 };
 
-type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 async function openApp(browser: Browser, state: StorageState): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: VIEWPORT, storageState: state });
@@ -41,12 +40,7 @@ describe('the settings tab against the devnet', () => {
   beforeAll(async () => {
     await devnet('/__devnet/reset', {});
     browser = await launchBrowser();
-    const context = await browser.newContext({ viewport: VIEWPORT });
-    const page = await context.newPage();
-    await page.goto(WEB_URL + '/');
-    await importDemoWallet(page);
-    withWallet = await context.storageState();
-    await context.close();
+    withWallet = await importedWalletState(browser, WEB_URL);
   }, 90000);
 
   afterAll(async () => {

@@ -1,15 +1,14 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { MRC20_BALANCES, MRC721_COLLECTIONS, PINS } from '../tools/devnet/fixture/lists/tokens';
 import { HomePageIds } from '../src/screens/home/HomePage.testIds';
 import { BtcFtPageIds, Mrc721PageIds, PinsPageIds } from '../src/screens/assets/assetLists.testIds';
 import { Mrc20DetailIds, Mrc721DetailIds, Mrc721ListIds, PinDetailIds } from '../src/screens/tokens/tokenDetails.testIds';
 import { devnet, launchBrowser, WEB_URL } from './browser';
-import { importDemoWallet } from './flows';
+import { importedWalletState, type StorageState } from './flows';
 
 const WAIT = { timeout: 20000 };
 const VIEWPORT = { width: 390, height: 844 };
 
-type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 /** Waits until the element's text satisfies `accept`; the lists answer asynchronously. */
 async function waitForText(page: Page, testId: string, accept: (text: string) => boolean): Promise<string> {
@@ -30,12 +29,7 @@ describe('the token, collection and PIN detail pages against the devnet', () => 
   beforeAll(async () => {
     await devnet('/__devnet/reset', {});
     browser = await launchBrowser();
-    const context = await browser.newContext({ viewport: VIEWPORT });
-    const page = await context.newPage();
-    await page.goto(WEB_URL + '/');
-    await importDemoWallet(page);
-    withWallet = await context.storageState();
-    await context.close();
+    withWallet = await importedWalletState(browser, WEB_URL);
   }, 90000);
 
   afterAll(async () => {
