@@ -1,5 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 import { startDevnet, type Devnet } from '../tools/devnet/server';
+import { PHONE_CONTEXT } from './phone';
 
 export const WEB_URL = requireEnv('E2E_WEB_URL');
 
@@ -76,9 +77,9 @@ export interface PhonePage {
   consoleErrors: string[];
 }
 
-/** A phone-sized page (390x844) that records console errors and uncaught exceptions. */
+/** A phone-sized touch page that records console errors and uncaught exceptions. */
 export async function openPhone(browser: Browser, path = '/'): Promise<PhonePage> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext(PHONE_CONTEXT);
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (msg: ConsoleMessage) => {

@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { HomePageIds } from '../src/screens/home/HomePage.testIds';
 import { DEVNET_URL, WEB_URL, devnet, launchBrowser, openPhone } from './browser';
 import { DEMO_PASSWORD, importDemoWallet } from './flows';
+import { PHONE_CONTEXT, tap, tapAndType } from './phone';
 
 export { DEMO_PASSWORD };
 export const WAIT = { timeout: 20000 };
@@ -76,7 +77,7 @@ export interface PhoneSession {
 
 /** A phone-sized page on the imported wallet, set to `addressType`, showing the home tab. */
 export async function openDemoPhone(browser: Browser, storage: StorageState, addressType: DemoAddressType = 'SameAsMvc'): Promise<PhoneSession> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, storageState: storage });
+  const context = await browser.newContext({ ...PHONE_CONTEXT, storageState: storage });
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (msg) => {
@@ -123,13 +124,13 @@ export async function scan(page: Page, text: string): Promise<void> {
 export async function enterPassword(page: Page, password: string): Promise<void> {
   const gate = page.getByTestId('verify-modal');
   await gate.waitFor(WAIT);
-  await gate.getByTestId('pin-input').fill(password);
+  await tapAndType(page, 'pin-input', password);
 }
 
-/** Fills a send page's recipient and amount fields. */
+/** Taps a send page's recipient and amount fields and types into them (replacing what they hold). */
 export async function fillSendForm(page: Page, ids: { recipient: string; amount: string }, recipient: string, amount: string): Promise<void> {
-  await page.getByTestId(ids.recipient).fill(recipient);
-  await page.getByTestId(ids.amount).fill(amount);
+  await tapAndType(page, ids.recipient, recipient, { clear: true });
+  await tapAndType(page, ids.amount, amount, { clear: true });
 }
 
 /** The test ids of a send page's confirm sheet. */
@@ -161,7 +162,10 @@ export async function payThroughSheet(page: Page, ids: ConfirmSheetIds, password
     fee: await textOf(page, ids.fee),
     total: await textOf(page, ids.total),
   };
-  await page.getByTestId(ids.ok).click();
+  await tap(page, ids.ok);
+  // The closing sheet hands the focus back to where it was when it opened; wait until it is gone,
+  // as a person waits for the gate to appear, before tapping the password boxes.
+  await page.getByTestId(ids.sheet).waitFor({ state: 'detached', ...WAIT });
   await enterPassword(page, password);
   return shown;
 }

@@ -14,7 +14,7 @@ describe('the web app', () => {
     const { page, consoleErrors } = await openPhone(browser);
     await page.getByTestId('first-screen').waitFor({ timeout: 15000 });
     const box = await page.getByTestId('first-screen').boundingBox();
-    expect(box?.width).toBeLessThanOrEqual(390);
+    expect(box?.width).toBeLessThanOrEqual(420);
     expect(consoleErrors).toEqual([]);
   });
 

@@ -42,3 +42,5 @@ export { HomeHeader } from './HomeHeader';
 export type { HomeHeaderProps, HomeHeaderBadge, HomeHeaderIds } from './HomeHeader';
 export { IconAction } from './IconAction';
 export type { IconActionProps } from './IconAction';
+export { DismissKeyboardArea } from './DismissKeyboardArea';
+export type { DismissKeyboardAreaProps } from './DismissKeyboardArea';

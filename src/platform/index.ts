@@ -11,5 +11,6 @@ export { APP_VERSION, ANDROID_VERSION_CODE } from './buildInfo';
 export { onHardwareBack, exitApp } from './backButton';
 export { QrCameraView, isCameraAvailable, requestCameraPermission } from './qrCamera';
 export type { QrCameraViewProps } from './qrCamera';
+export { pressedTextField } from './pressTarget';
 export { TarquelWebView } from './webView';
 export type { TarquelWebViewProps, WebNavigationState, WebViewHandle } from './webView';

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { metaStyles, RoundSimButton, themeColor, TitleBar, widgetColors } from '@/components';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { DismissKeyboardArea, metaStyles, RoundSimButton, themeColor, TitleBar, widgetColors } from '@/components';
 import { useTranslation } from '@/i18n';
 import { SmallPayAutoPageIds as Ids } from './SmallPayAutoPage.testIds';
 import { useSmallPayAutoPage } from './useSmallPayAutoPage';
@@ -14,7 +14,7 @@ export function SmallPayAutoPage() {
   const page = useSmallPayAutoPage();
 
   return (
-    <Pressable testID={Ids.screen} style={metaStyles.parentContainer} onPress={Keyboard.dismiss} accessible={false}>
+    <DismissKeyboardArea testID={Ids.screen} style={metaStyles.parentContainer}>
       <TitleBar />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>{t('s_small_payment_auto_approve')}</Text>
@@ -67,7 +67,7 @@ export function SmallPayAutoPage() {
       <View style={styles.footer}>
         <RoundSimButton testID={Ids.confirm} title={t('c_confirm')} textColor={widgetColors.white} event={() => void page.confirm()} />
       </View>
-    </Pressable>
+    </DismissKeyboardArea>
   );
 }
 

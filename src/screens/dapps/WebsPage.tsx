@@ -1,10 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRoute } from '@react-navigation/native';
 import { useRef } from 'react';
-import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { goBack } from '@/app';
 import { injectedJavaScript } from '@/bridge';
-import { LoadingModal, metaStyles, RoundSimButtonFlee, themeColor, widgetColors } from '@/components';
+import { DismissKeyboardArea, LoadingModal, metaStyles, RoundSimButtonFlee, themeColor, widgetColors } from '@/components';
 import { useTranslation } from '@/i18n';
 import { TarquelWebView, type WebViewHandle } from '@/platform';
 import { ApprovalModal } from './approval/ApprovalModal';
@@ -33,14 +33,7 @@ export function WebsPage() {
   const { approval } = page;
   return (
     <View style={metaStyles.parentContainer} testID={WebsPageIds.screen}>
-      <TouchableWithoutFeedback
-        onPress={() => {
-          Keyboard.dismiss();
-          page.setEditing(false);
-        }}
-        accessible={false}
-      >
-        <View style={styles.bar}>
+      <DismissKeyboardArea style={styles.bar} onDismiss={() => page.setEditing(false)}>
           <Pressable testID={WebsPageIds.back} onPress={page.goBackInPage} hitSlop={8}>
             <Ionicons name="arrow-back" size={22} color="#333333" />
           </Pressable>
@@ -60,8 +53,7 @@ export function WebsPage() {
           <Pressable testID={WebsPageIds.close} onPress={() => goBack()} hitSlop={8} style={styles.close}>
             <Ionicons name="close" size={22} color="#333333" />
           </Pressable>
-        </View>
-      </TouchableWithoutFeedback>
+      </DismissKeyboardArea>
       <TarquelWebView
         ref={webRef}
         testID={WebsPageIds.webView}

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
-import { LoadingModal, RoundSimButton, TitleBar, VerifyModal, metaStyles, themeColor, widgetColors } from '@/components';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { DismissKeyboardArea, LoadingModal, RoundSimButton, TitleBar, VerifyModal, metaStyles, themeColor, widgetColors } from '@/components';
 import { useTranslation } from '@/i18n';
 import { CoinIcon, type SendCoin } from './CoinIcon';
 import { sendStyles } from './sendStyles';
@@ -30,13 +30,13 @@ export function SendFormScreen(props: SendFormScreenProps) {
     <View style={metaStyles.parentContainer} testID={props.testID}>
       <TitleBar title={t('h_send')} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={sendStyles.content}>
-        <Pressable onPress={Keyboard.dismiss} style={sendStyles.form} accessible={false}>
+        <DismissKeyboardArea style={sendStyles.form}>
           <View style={sendStyles.coin}>
             <CoinIcon coin={props.coin} />
             <Text style={sendStyles.coinName}>{props.coin}</Text>
           </View>
           {props.children}
-        </Pressable>
+        </DismissKeyboardArea>
         <RoundSimButton
           testID={props.nextTestID}
           title={t('c_next')}

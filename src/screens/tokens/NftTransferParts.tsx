@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Image, Keyboard, Modal, Pressable, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
-import { RoundSimButton, TitleBar, VerifyModal, grayNormalColor, themeColor, widgetColors } from '@/components';
+import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { DismissKeyboardArea, RoundSimButton, TitleBar, VerifyModal, grayNormalColor, themeColor, widgetColors } from '@/components';
 import { FeeRateRow, FeeRateSheet, SendDialog } from '@/screens/send';
 import { NftTransferIds as Ids } from './nftTransfer.testIds';
 import type { OutputTransferState } from './useOutputTransfer';
@@ -65,8 +65,7 @@ export function NftTransferForm({
 }) {
   const p = transfer.prepared;
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={styles.page}>
+    <DismissKeyboardArea style={styles.page}>
         <TitleBar title="Transfers NFT" />
         <View style={styles.center}>{card}</View>
         <TextInput
@@ -108,8 +107,7 @@ export function NftTransferForm({
         </SendDialog>
         {transfer.gateShown ? <VerifyModal isShow event={() => void transfer.onVerified()} eventCancel={transfer.cancelGate} /> : null}
         {children}
-      </View>
-    </TouchableWithoutFeedback>
+    </DismissKeyboardArea>
   );
 }
 

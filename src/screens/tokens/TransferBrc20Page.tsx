@@ -1,9 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Routes, type RootStackParamList } from '@/app';
-import {
+import { DismissKeyboardArea,
   CircleAvatar,
   CircleAvatarLetter,
   LoadingModal,
@@ -67,8 +67,7 @@ export function TransferBrc20Page({ route, deps = outputTransferDeps }: Props) {
   const p = transfer.prepared;
   const avatar = <TokenAvatar ticker={ticker} failed={iconFailed} onFail={() => setIconFailed(true)} />;
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={styles.page}>
+    <DismissKeyboardArea style={styles.page}>
         <TitleBar />
         <View style={styles.head}>
           {avatar}
@@ -138,8 +137,7 @@ export function TransferBrc20Page({ route, deps = outputTransferDeps }: Props) {
         </SendDialog>
         {transfer.gateShown ? <VerifyModal isShow event={() => void transfer.onVerified()} eventCancel={transfer.cancelGate} /> : null}
         <LoadingModal isShow={transfer.busy} event={transfer.hideBusy} />
-      </View>
-    </TouchableWithoutFeedback>
+    </DismissKeyboardArea>
   );
 }
 

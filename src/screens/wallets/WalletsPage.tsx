@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { goBack, Routes } from '@/app';
-import {
+import { DismissKeyboardArea,
   CloseView,
   GradientAvatar,
   LoadingNoticeModal,
@@ -83,7 +83,7 @@ export function WalletsPage() {
   const { t } = useTranslation();
   const page = useWalletsPage();
   return (
-    <Pressable testID={Ids.root} style={metaStyles.parentContainer} onPress={Keyboard.dismiss} accessible={false}>
+    <DismissKeyboardArea testID={Ids.root} style={metaStyles.parentContainer}>
       <View style={styles.header}>
         <Pressable testID={Ids.back} accessibilityLabel="Back" onPress={goBack} hitSlop={8}>
           <Ionicons name="chevron-back" size={22} color={walletsColors.icon} />
@@ -145,7 +145,7 @@ export function WalletsPage() {
         onConfirm={(name) => void page.confirmAccountName(name)}
       />
       <LoadingNoticeModal isShow={page.noticeShown} title="Successful" isCancel={false} />
-    </Pressable>
+    </DismissKeyboardArea>
   );
 }
 

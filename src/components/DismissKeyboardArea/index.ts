@@ -1,0 +1,2 @@
+export { DismissKeyboardArea } from './DismissKeyboardArea';
+export type { DismissKeyboardAreaProps } from './DismissKeyboardArea';
