@@ -59,6 +59,7 @@ export {
   caculateToSatDecimal,
   removeTrailingZeros,
   removeTrailingZeros2,
+  nextAmountFieldText,
   isEmpty,
   isNotEmpty,
   getRandomID,

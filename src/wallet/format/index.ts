@@ -6,6 +6,7 @@ export {
   removeTrailingZeros,
   removeTrailingZeros2,
 } from './amounts';
+export { nextAmountFieldText } from './amountField';
 export { isEmpty, isNotEmpty } from './emptiness';
 export { getRandomID, getRandomColorList } from './randomIds';
 export { formatTime } from './formatTime';
