@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { FlatList, ImageBackground, Pressable, Text, View } from 'react-native';
 import { fetchMRC721ItemList, fetchMRC721sList, type Mrc721Collection, type Mrc721Item } from '@/api';

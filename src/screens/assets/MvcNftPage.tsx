@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { fetchMvcNftBalance, type NftSeriesSummary } from '@/api';
 import { navigate, Routes, useUserContext } from '@/app';
 import { grayNormalColor, metaStyles, NoMoreDataView } from '@/components';

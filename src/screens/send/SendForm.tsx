@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { DismissKeyboardArea, LoadingModal, RoundSimButton, TitleBar, VerifyModal, metaStyles, themeColor, widgetColors } from '@/components';

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { grayNormalColor, Line, metaStyles, themeColor, TitleBar, VerifyModal, widgetColors } from '@/components';
 import { useTranslation } from '@/i18n';
