@@ -12,5 +12,6 @@ export { onHardwareBack, exitApp } from './backButton';
 export { QrCameraView, isCameraAvailable, requestCameraPermission } from './qrCamera';
 export type { QrCameraViewProps } from './qrCamera';
 export { pressedTextField } from './pressTarget';
+export { withCrossTabLock } from './crossTabLock';
 export { TarquelWebView } from './webView';
 export type { TarquelWebViewProps, WebNavigationState, WebViewHandle } from './webView';
