@@ -12,6 +12,40 @@ export function outpointOf(utxo: { txId: string; outputIndex: number }): string 
 }
 
 /**
+ * The previous transaction of an own legacy (P2PKH) output, checked against the record the service
+ * gave. Legacy signatures do not commit to input values: a value reported lower than the previous
+ * transaction holds would sign a valid transaction that gives the difference to the miners.
+ */
+export function verifiedLegacyPrevTx(utxo: BtcUtxoInput): ReturnType<typeof RawTx.decode> {
+  if (!utxo.rawTx) {
+    throw new UtxoWalletError('MISSING_RAW_TX', `Legacy P2PKH input ${utxo.txId}:${utxo.outputIndex} is missing rawTx`);
+  }
+  let raw: Uint8Array;
+  let tx: ReturnType<typeof RawTx.decode>;
+  try {
+    raw = hex.decode(utxo.rawTx.trim().toLowerCase());
+    tx = RawTx.decode(raw);
+  } catch {
+    throw new UtxoWalletError('PREV_TX_MISMATCH', `The previous transaction of ${outpointOf(utxo)} cannot be read.`);
+  }
+  const id = Transaction.fromRaw(raw, { allowUnknownOutputs: true, allowUnknownInputs: true, disableScriptCheck: true }).id;
+  if (id !== utxo.txId.toLowerCase()) {
+    throw new UtxoWalletError('PREV_TX_MISMATCH', `The previous transaction given for ${outpointOf(utxo)} is ${id}, another transaction.`);
+  }
+  const output = tx.outputs[utxo.outputIndex];
+  if (!output) {
+    throw new UtxoWalletError('PREV_TX_MISMATCH', `The previous transaction of ${outpointOf(utxo)} has no output ${utxo.outputIndex}.`);
+  }
+  if (output.amount !== BigInt(utxo.satoshis)) {
+    throw new UtxoWalletError(
+      'PREV_TX_MISMATCH',
+      `The service reported ${utxo.satoshis} sats for ${outpointOf(utxo)}, but its previous transaction holds ${output.amount} sats.`,
+    );
+  }
+  return tx;
+}
+
+/**
  * PSBT input fields for spending an own output: witness UTXO for segwit types (plus the redeem
  * script for P2SH-P2WPKH and the internal key for P2TR), the whole previous transaction for P2PKH.
  */
@@ -34,12 +68,8 @@ export function ownInputData(utxo: BtcUtxoInput, key: BtcSpendingKey): Parameter
       return { ...base, witnessUtxo, redeemScript: key.payment.redeem?.output };
     case ScriptType.P2TR:
       return { ...base, witnessUtxo, tapInternalKey: key.payment.internalPubkey };
-    case ScriptType.P2PKH: {
-      if (!utxo.rawTx) {
-        throw new UtxoWalletError('MISSING_RAW_TX', `Legacy P2PKH input ${utxo.txId}:${utxo.outputIndex} is missing rawTx`);
-      }
-      return { ...base, nonWitnessUtxo: RawTx.decode(hex.decode(utxo.rawTx.trim().toLowerCase())) };
-    }
+    case ScriptType.P2PKH:
+      return { ...base, nonWitnessUtxo: verifiedLegacyPrevTx(utxo) };
     default:
       throw new UtxoWalletError('INVALID_ADDRESS_TYPE', `The script type "${String(key.scriptType)}" cannot be spent.`);
   }

@@ -187,6 +187,24 @@ describe('signTx SEND', () => {
     );
   });
 
+  it.each([
+    ['reported below what it holds', (u: BtcUtxoInput) => ({ ...u, satoshis: 50000 }), 'but its previous transaction holds 950000 sats'],
+    ['reported above what it holds', (u: BtcUtxoInput) => ({ ...u, satoshis: 2_000_000 }), 'but its previous transaction holds 950000 sats'],
+    ['carrying another transaction', (u: BtcUtxoInput) => ({ ...u, rawTx: ownUtxos(wallet(AddressType.Legacy), [950000])[0].rawTx!.replace(/ffffffff/, 'fffffffe') }), 'another transaction'],
+    ['naming an output its transaction lacks', (u: BtcUtxoInput) => ({ ...u, outputIndex: 3 }), 'has no output 3'],
+  ])('refuses a legacy input %s, since legacy signatures do not commit to values', (_name, tamper, message) => {
+    const w = wallet(AddressType.Legacy);
+    const [held] = ownUtxos(w, [950000]);
+    const utxos = [tamper(held)];
+    for (const kind of [SignType.SEND, SignType.Transfer] as const) {
+      const request =
+        kind === SignType.SEND
+          ? { utxos, feeRate: 2, outputs: [{ address: recipient, satoshis: 5000 }] }
+          : { recipient, transferUTXOs: utxos, feeRate: 2, utxos: ownUtxos(w, [40000]) };
+      expect(() => w.signTx(kind as SignType.SEND, request as never)).toThrow(expect.objectContaining({ code: 'PREV_TX_MISMATCH', message: expect.stringContaining(message) }));
+    }
+  });
+
   it('refuses signing kinds it does not serve', () => {
     expect(() => wallet(AddressType.Taproot).signTx(SignType.MRC20_MINT as never, {} as never)).toThrow(
       expect.objectContaining({ code: 'UNSUPPORTED_SIGN_TYPE' }),

@@ -18,7 +18,7 @@ export { BTC_MAINNET, BTC_TESTNET, btcNetworkOf, toWalletNetwork } from './netwo
 export type { BtcNetwork } from './networks';
 export { getAddressFromScript, toOutputScript, isBtcAddressOf } from './address';
 export { INPUT_WEIGHT_UNITS, isSegwitScriptType, outputBytes, estimateVsize, feeForVsize } from './btcSize';
-export { outpointOf, ownInputData } from './btcPsbt';
+export { outpointOf, ownInputData, verifiedLegacyPrevTx } from './btcPsbt';
 export { LIBRARY_MIN_CHANGE_SATS, LIBRARY_DUST_SATS, selectFunding } from './btcCompose';
 export type { FundingSelection, PaymentOutput } from './btcCompose';
 export { createBtcSigner } from './btcSigner';

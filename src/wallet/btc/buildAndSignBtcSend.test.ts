@@ -96,6 +96,19 @@ describe('buildAndSignBtcSend', () => {
     expect(bitcoreVerifyTx(r.rawTx, spentOf(w, utxos, r.rawTx))).toEqual([]);
   });
 
+  it('refuses a legacy input whose reported value differs from its previous transaction, signing nothing', async () => {
+    const w = walletOf(AddressType.Legacy);
+    // The service says 30000; the previous transaction pays 930000. Signing from the reported value
+    // would give the miners 900000 sats and show a fee of a few hundred.
+    const { raws } = ownUtxos(w, [930000], false);
+    const [txId] = [...raws.keys()];
+    const utxos: BtcUtxo[] = [{ txId, outputIndex: 0, satoshis: 30000, confirmed: true }];
+    const fetchRawTx = jest.fn(async (id: string) => raws.get(id)!);
+    await expect(buildAndSignBtcSend({ wallet: w, utxos, recipientAddress: RECIPIENT, amountSatoshis: 20000, feeRate: 2, fetchRawTx })).rejects.toThrow(
+      `The service reported 30000 sats for ${txId}:0, but its previous transaction holds 930000 sats.`,
+    );
+  });
+
   it('asks for fetchRawTx when legacy inputs lack their previous transaction', async () => {
     const w = walletOf(AddressType.Legacy);
     const { utxos } = ownUtxos(w, [30000], false);

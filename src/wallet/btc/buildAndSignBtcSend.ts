@@ -1,6 +1,6 @@
 import { hex } from '@scure/base';
-import { RawTx, Transaction } from '@scure/btc-signer';
-import { getAddressFromScript, ScriptType, UtxoWalletError, type BtcNetwork } from '@/lib/utxo-wallet';
+import { Transaction } from '@scure/btc-signer';
+import { getAddressFromScript, ScriptType, UtxoWalletError, verifiedLegacyPrevTx, type BtcNetwork } from '@/lib/utxo-wallet';
 import { BTC_MIN_SPENDABLE_SATS } from './constants';
 import { BtcSendError } from './btcSendErrors';
 import { calculateRequiredFeeSats, ensureBtcEccInitialized, isValidBtcAddress } from './btcTxSize';
@@ -27,7 +27,8 @@ export function buildPsbtInputData(utxo: BtcUtxo, wallet: BtcSendWallet): PsbtIn
     if (!utxo.rawTx) {
       throw new BtcSendError('BTC_MISSING_RAW_TX', `Legacy P2PKH input ${utxo.txId}:${utxo.outputIndex} is missing rawTx`);
     }
-    input.nonWitnessUtxo = RawTx.decode(hex.decode(utxo.rawTx.trim().toLowerCase()));
+    // Selection, fee and change were computed from the reported value; the signature will not check it.
+    input.nonWitnessUtxo = verifiedLegacyPrevTx(utxo);
   }
   return input;
 }
