@@ -1,5 +1,11 @@
 import { Decimal } from 'decimal.js';
-import { AUTO_PAYMENT_WINDOW_MS, AutoPayment24HLimit, DEFAULT_AUTO_PAYMENT_AMOUNT } from './constants';
+import {
+  AUTO_PAYMENT_WINDOW_MS,
+  AutoPayment24HLimit,
+  DEFAULT_AUTO_PAYMENT_AMOUNT,
+  HISTORY_BUCKET_MS,
+  HISTORY_MAX_ENTRIES,
+} from './constants';
 
 /** One automatic payment: the fees of one SmallPay request and when it was paid (ms since epoch). */
 export interface PaymentEntry {
@@ -40,4 +46,25 @@ export function perPaymentLimit(stored: unknown): Decimal {
 /** The fee cap of each transaction: the per-payment limit, or less when the window has less left. */
 export function maxFeeFor(limit: Decimal, remaining: Decimal): Decimal {
   return Decimal.min(limit, remaining);
+}
+
+/**
+ * The history to store, at most about one entry per bucket once it grows past the limit. Costs
+ * of a bucket are summed under its newest timestamp: the window's spent sum stays exact, and a
+ * payment can only count a little longer than 24 hours, never shorter.
+ */
+export function compactHistory(entries: readonly PaymentEntry[]): PaymentEntry[] {
+  if (entries.length <= HISTORY_MAX_ENTRIES) return [...entries];
+  const buckets = new Map<number, PaymentEntry>();
+  for (const { cost, timestamp } of entries) {
+    const slot = Math.floor(timestamp / HISTORY_BUCKET_MS);
+    const held = buckets.get(slot);
+    buckets.set(
+      slot,
+      held
+        ? { cost: new Decimal(held.cost).plus(cost).toNumber(), timestamp: Math.max(held.timestamp, timestamp) }
+        : { cost, timestamp },
+    );
+  }
+  return [...buckets.values()].sort((a, b) => a.timestamp - b.timestamp);
 }

@@ -10,3 +10,11 @@ export const AutoPayment24HLimit = 2_000_000;
 /** Per-transaction fee limit while none (or no usable one) is stored. */
 export const DEFAULT_AUTO_PAYMENT_AMOUNT = 10000;
 export const AUTO_PAYMENT_WINDOW_MS = 86_400_000;
+/** MVC nodes relay from 0.25 sat/byte; a page's lower rate is raised to it. */
+export const MVC_MIN_RELAY_FEE_RATE = 0.25;
+/**
+ * Past this many entries the stored history is folded into buckets of HISTORY_BUCKET_MS, each
+ * dated by its newest payment, so a flood of tiny payments cannot fill the storage.
+ */
+export const HISTORY_MAX_ENTRIES = 300;
+export const HISTORY_BUCKET_MS = 300_000;

@@ -6,9 +6,10 @@ export {
   AUTO_PAYMENT_WINDOW_MS,
   DEFAULT_AUTO_PAYMENT_AMOUNT,
   EnabledAutoPaymentKey,
+  MVC_MIN_RELAY_FEE_RATE,
 } from './constants';
 export { hostKey, isApprovedHost, upsertApprovedSite, type ApprovedSite } from './approvedSites';
-export { budgetAt, maxFeeFor, perPaymentLimit, type BudgetState, type PaymentEntry } from './budget';
+export { budgetAt, compactHistory, maxFeeFor, perPaymentLimit, type BudgetState, type PaymentEntry } from './budget';
 export { createSerialQueue, type SerialQueue } from './serialQueue';
 export { SmallPayError, type SmallPayErrorCode } from './smallPayErrors';
 export {
@@ -20,6 +21,6 @@ export {
   type SmallPayDeps,
   type SmallPayTransactionsFn,
 } from './smallPayDeps';
-export { processSmallPay, type SmallPayAnswer } from './smallPay';
+export { processSmallPay, SMALL_PAY_LOCK, type SmallPayAnswer } from './smallPay';
 export { processAutoPayment, processAutoPaymentStatus, type AutoPaymentStatus } from './autoPayment';
 export { readAmount, readApprovedList, readEnabled } from './settingsRead';

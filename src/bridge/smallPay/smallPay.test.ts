@@ -5,10 +5,16 @@ import {
   AutoPaymentHistoryKey,
   AutoPaymentListKey,
   EnabledAutoPaymentKey,
+  budgetAt,
+  compactHistory,
+  createSerialQueue,
   processAutoPayment,
   processSmallPay,
+  SMALL_PAY_LOCK,
+  type PaymentEntry,
   type SmallPayTransactionsFn,
 } from './index';
+import { createLocalLocks } from '@/platform/localLock';
 
 const NOW = 1_800_000_000_000;
 const DAY = 86_400_000;
@@ -93,6 +99,21 @@ describe('processSmallPay', () => {
     const payer = fakePayer();
     await pay({ ...TWO_TXS, hasMetaid: true, feeb: 2 }, payer.pay);
     expect(payer.calls).toEqual([{ batch: TWO_TXS.transactions, hasMetaid: true, feeRate: 2, feeCap: 10000 }]);
+  });
+
+  it.each<[unknown, unknown]>([
+    [0.0001, 0.25],
+    [0.2499, 0.25],
+    [0.25, 0.25],
+    [0.5, 0.5],
+    [undefined, undefined],
+    [0, 0],
+    ['1', '1'],
+  ])('raises a fee rate of %p below what nodes relay to %p', async (feeb, passed) => {
+    await approve();
+    const payer = fakePayer();
+    await pay({ transactions: [{ txComposer: 'a' }], feeb }, payer.pay);
+    expect(payer.calls.map((c) => c.feeRate)).toEqual([passed]);
   });
 
   describe('per-transaction cap and 24-hour budget', () => {
@@ -250,6 +271,36 @@ describe('processSmallPay', () => {
       ]);
     });
 
+    it('serialises two tabs, each with its own queue, through the shared lock', async () => {
+      await approve();
+      await store(AutoPaymentHistoryKey, [{ cost: 1_985_000, timestamp: NOW - 1000 }]);
+      const lock = createLocalLocks();
+      const names: string[] = [];
+      const sharedLock = <T>(name: string, task: () => Promise<T>) => {
+        names.push(name);
+        return lock(name, task);
+      };
+      const caps: number[] = [];
+      const payer: SmallPayTransactionsFn = async (_batch, _m, _f, feeCap) => {
+        caps.push(feeCap);
+        // Yields while "paying", so an unserialised second tab would read the budget meanwhile.
+        for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+        if (10000 > feeCap) throw new Error(`The fee is too high: ${10000}, it should be less than ${feeCap}`);
+        return { payedTransactions: ['signed'], cost: 10000 };
+      };
+      const tab = () => ({ smallPayTransactions: payer, now: () => NOW, queue: createSerialQueue(), lock: sharedLock });
+      const [a, b] = await Promise.all([
+        processSmallPay({ transactions: [{}] }, HOST, tab()),
+        processSmallPay({ transactions: [{}] }, HOST, tab()),
+      ]);
+      expect(names).toEqual([SMALL_PAY_LOCK, SMALL_PAY_LOCK]);
+      expect([a, b]).toEqual([
+        { payedTransactions: ['signed'] },
+        { status: 'error', message: 'The fee is too high: 10000, it should be less than 5000' },
+      ]);
+      expect(caps).toEqual([10000, 5000]);
+    });
+
     it('lets a failed request not block the ones behind it', async () => {
       await approve();
       let n = 0;
@@ -269,5 +320,41 @@ describe('processSmallPay', () => {
     await processAutoPayment({ logo: 'https://shop.example/icon.png' }, 'Shop.example');
     await expect(pay(TWO_TXS, payer.pay, 'shop.example')).resolves.toEqual({ payedTransactions: ['signed-0', 'signed-1'] });
     expect(payer.calls[0].feeCap).toBe(10000);
+  });
+});
+
+describe('compactHistory', () => {
+  const MINUTE = 60_000;
+  // A page paying every 2 seconds for a whole day at a few satoshis each.
+  const flood: PaymentEntry[] = Array.from({ length: 43_200 }, (_, i) => ({ cost: 3 + (i % 2), timestamp: NOW - DAY + 1 + i * 2000 }));
+
+  it('keeps a short history exactly as it is', () => {
+    const entries = [{ cost: 5, timestamp: NOW - 10 }, { cost: 7, timestamp: NOW }];
+    expect(compactHistory(entries)).toEqual(entries);
+  });
+
+  it('folds a flood into a bounded list that counts the same spent sum now', () => {
+    const compacted = compactHistory(flood);
+    expect(compacted.length).toBeLessThanOrEqual(DAY / (5 * MINUTE) + 1);
+    expect(budgetAt(compacted, NOW).spent.toString()).toBe(budgetAt(flood, NOW).spent.toString());
+  });
+
+  it.each([MINUTE, 6 * 3_600_000, DAY - MINUTE])('never counts less than the full history %p ms later', (later) => {
+    const compacted = compactHistory(flood);
+    const exact = budgetAt(flood, NOW + later).spent;
+    const folded = budgetAt(compacted, NOW + later).spent;
+    expect(folded.gte(exact)).toBe(true);
+    // At most one bucket's worth more than the exact sum.
+    expect(folded.minus(exact).lte(4 * 150)).toBe(true);
+  });
+
+  it('keeps the stored history bounded while a page pays again and again', async () => {
+    await approve();
+    await store(AutoPaymentHistoryKey, flood);
+    const payer = fakePayer(4);
+    await pay({ transactions: [{ txComposer: 'a' }] }, payer.pay);
+    const stored = (await history()) as PaymentEntry[];
+    expect(stored.length).toBeLessThanOrEqual(DAY / (5 * MINUTE) + 2);
+    expect(budgetAt(stored, NOW).spent.toString()).toBe(budgetAt(flood, NOW).spent.plus(4).toString());
   });
 });

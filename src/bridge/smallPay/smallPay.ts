@@ -1,12 +1,15 @@
 import { Decimal } from 'decimal.js';
 import { isApprovedHost, hostKey } from './approvedSites';
-import { budgetAt, maxFeeFor, perPaymentLimit } from './budget';
-import { AutoPaymentHistoryKey } from './constants';
+import { budgetAt, compactHistory, maxFeeFor, perPaymentLimit } from './budget';
+import { AutoPaymentHistoryKey, MVC_MIN_RELAY_FEE_RATE } from './constants';
 import { SmallPayError } from './smallPayErrors';
 import { defaultSmallPayDeps, type SmallPayDeps } from './smallPayDeps';
 import { readAmount, readApprovedList, readEnabled } from './settingsRead';
 
 export type SmallPayAnswer = { payedTransactions: unknown } | { status: 'error'; message: string };
+
+/** Held from the budget read to the history write. */
+export const SMALL_PAY_LOCK = 'small-pay-budget';
 
 const UNKNOWN_FAILURE = 'Unknown error occurred during small payment';
 
@@ -36,9 +39,17 @@ function readPayload(params: Record<string, unknown>): Payload {
   return {
     transactions: params.transactions ?? [],
     hasMetaid: params.hasMetaid === true,
-    // Passed on as sent: the payer takes a missing or 0 rate as its default and refuses a bad one.
-    feeRate: params.feeb,
+    feeRate: relayableRate(params.feeb),
   };
+}
+
+/**
+ * A positive rate below what nodes relay is raised to it: such a payment would never confirm,
+ * and a page could record thousands of them a minute. Anything else is passed on as sent; the
+ * payer takes a missing or 0 rate as its default and refuses a bad one.
+ */
+function relayableRate(feeb: unknown): unknown {
+  return typeof feeb === 'number' && feeb > 0 && feeb < MVC_MIN_RELAY_FEE_RATE ? MVC_MIN_RELAY_FEE_RATE : feeb;
 }
 
 /** The fees the batch took; a cost that is no finite, non-negative number means the spend is unknown. */
@@ -64,7 +75,7 @@ async function runSmallPay(params: unknown, host: unknown, deps: SmallPayDeps): 
     const cost = readCost(result.cost);
     if (cost.gt(budget.remaining)) return refusal(limitMessage(budget.spent));
     // Recorded before the signed transactions leave: the page may broadcast them at any time.
-    await deps.storage.set(AutoPaymentHistoryKey, [...budget.kept, { cost: cost.toNumber(), timestamp: deps.now() }]);
+    await deps.storage.set(AutoPaymentHistoryKey, compactHistory([...budget.kept, { cost: cost.toNumber(), timestamp: deps.now() }]));
     return { payedTransactions: result.payedTransactions };
   } catch (e) {
     return refusal(e instanceof Error ? e.message : UNKNOWN_FAILURE);
@@ -73,9 +84,10 @@ async function runSmallPay(params: unknown, host: unknown, deps: SmallPayDeps): 
 
 /**
  * Pays the page's MVC transactions without a dialog for an approved site, inside the per-transaction
- * limit and the 24-hour budget. Requests run one at a time in arrival order, across all pages.
+ * limit and the 24-hour budget. Requests run one at a time in arrival order, across all pages and,
+ * in the web app, across all tabs, which share the budget's storage.
  */
 export function processSmallPay(params: unknown, host: unknown, deps: Partial<SmallPayDeps> = {}): Promise<SmallPayAnswer> {
   const resolved: SmallPayDeps = { ...defaultSmallPayDeps(), ...deps };
-  return resolved.queue.run(() => runSmallPay(params, host, resolved));
+  return resolved.queue.run(() => resolved.lock(SMALL_PAY_LOCK, () => runSmallPay(params, host, resolved)));
 }

@@ -1,5 +1,6 @@
 import { smallPayTransactions } from '@/bridge/mvcPay';
 import { sanitizeDappIconUrl } from '@/bridge/protocol';
+import { withCrossTabLock } from '@/platform/crossTabLock';
 import { createStorage, type StorageGetOptions } from '@/storage';
 import { createSerialQueue, type SerialQueue } from './serialQueue';
 
@@ -22,6 +23,8 @@ export interface SmallPayDeps {
   smallPayTransactions: SmallPayTransactionsFn;
   /** Every SmallPay request of the app goes through one queue, so budgets are read one at a time. */
   queue: SerialQueue;
+  /** Holds a lock that other tabs of the web app honour too (they share the stored budget). */
+  lock: <T>(name: string, task: () => Promise<T>) => Promise<T>;
 }
 
 export interface AutoPaymentDeps {
@@ -39,6 +42,7 @@ export function defaultSmallPayDeps(): SmallPayDeps {
     smallPayTransactions: (batch, hasMetaid, feeRate, feeCap) =>
       smallPayTransactions(batch, hasMetaid, feeRate as number | undefined, feeCap),
     queue: smallPayQueue,
+    lock: withCrossTabLock,
   };
 }
 
