@@ -27,6 +27,7 @@ export const TarquelWebView = forwardRef<WebViewHandle, TarquelWebViewProps>(fun
       }
       webRef.current?.postMessage(text);
     },
+    postToShownPage: (text) => webRef.current?.postMessage(text),
   }));
 
   return (

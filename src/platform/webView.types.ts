@@ -13,6 +13,11 @@ export interface WebViewHandle {
    * that navigated elsewhere meanwhile gets nothing.
    */
   postMessageToOrigin(text: string, origin: string): void;
+  /**
+   * Delivers a text to whatever page is shown, whatever its origin. Only for the bridge's own
+   * refusals, which carry nothing of the wallet.
+   */
+  postToShownPage(text: string): void;
 }
 
 export interface TarquelWebViewProps {

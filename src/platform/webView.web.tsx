@@ -67,6 +67,8 @@ export const TarquelWebView = forwardRef<WebViewHandle, TarquelWebViewProps>(fun
       // The browser itself refuses delivery when the frame's origin differs.
       win.postMessage(text, origin);
     },
+    // A refusal carries no wallet data, so it may go to a page whose origin we cannot name.
+    postToShownPage: (text) => frameWindow()?.postMessage(text, '*'),
   }));
 
   const onLoad = useCallback(() => {

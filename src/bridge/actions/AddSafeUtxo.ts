@@ -1,11 +1,17 @@
-import { addSafeUtxo } from '@/wallet';
+import { Chain } from '@/lib/utxo-wallet';
+import { addSafeUtxo, getCurrentWallet } from '@/wallet';
 import { BridgeError } from '../protocol/errors';
 
 export interface AddSafeUtxoDeps {
   addSafeUtxo: (address: string, outpoint: string) => Promise<void>;
+  /** The address of the current BTC wallet object. */
+  ownBtcAddress: () => string;
 }
 
-const defaultDeps: AddSafeUtxoDeps = { addSafeUtxo: (address, outpoint) => addSafeUtxo(address, outpoint) };
+const defaultDeps: AddSafeUtxoDeps = {
+  addSafeUtxo: (address, outpoint) => addSafeUtxo(address, outpoint),
+  ownBtcAddress: () => getCurrentWallet(Chain.BTC).getAddress(),
+};
 
 const OUTPOINT_RE = /^[0-9a-fA-F]{64}:\d+$/;
 
@@ -17,6 +23,10 @@ export async function process(params: unknown, _host: string, deps: AddSafeUtxoD
   if (typeof p.unspentOutput !== 'string' || !OUTPOINT_RE.test(p.unspentOutput)) {
     throw new BridgeError('BadParams', 'AddSafeUtxo needs unspentOutput as a transaction id, a colon and an output index.');
   }
-  await deps.addSafeUtxo(p.address, p.unspentOutput);
+  // The list decides which unconfirmed outputs the wallet spends; a page may vouch only for its own user's.
+  if (p.address.trim() !== deps.ownBtcAddress()) {
+    throw new BridgeError('BadParams', "AddSafeUtxo accepts only the wallet's own BTC address.");
+  }
+  await deps.addSafeUtxo(p.address.trim(), p.unspentOutput);
   return { message: `Add ${p.unspentOutput}` };
 }

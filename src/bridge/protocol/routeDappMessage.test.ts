@@ -4,7 +4,7 @@ import { routeDappMessage, type RouteContext } from './routeDappMessage';
 const PAGE = 'https://app.example.com/page';
 
 function ctx(over: Partial<RouteContext> = {}): RouteContext {
-  return { eventUrl: PAGE, lastTrustedUrl: PAGE, requestIds: createRequestIdFilter(), ...over };
+  return { eventUrl: PAGE, requestIds: createRequestIdFilter(), ...over };
 }
 
 const envelope = (over: Record<string, unknown> = {}) => ({
@@ -38,18 +38,23 @@ describe('routeDappMessage', () => {
     expect(routed.request.host).toBe('app.example.com');
   });
 
-  it('falls back to the last trusted address while the web view reports about:blank', () => {
-    const routed = routeDappMessage(envelope(), ctx({ eventUrl: 'about:blank', lastTrustedUrl: 'https://other.example:8443/x' }));
-    expect(routed).toMatchObject({ kind: 'query', origin: 'https://other.example:8443', request: { host: 'other.example:8443' } });
+  it.each([
+    ['about:blank', 'about:blank'],
+    ['a data address', 'data:text/html,x'],
+    ['no address', undefined],
+    ['a file address', 'file:///sdcard/x.html'],
+  ])('refuses a request from %s before it runs, whatever page was trusted before', (_name, eventUrl) => {
+    for (const action of ['GetNetwork-query', 'BTCTransfer-authorize', 'SmallPay-query']) {
+      expect(routeDappMessage(envelope({ action }), ctx({ eventUrl }))).toEqual({
+        kind: 'reply',
+        nonce: 'abcdefghijklmnop',
+        data: { error: 'Untrusted or unsupported page origin' },
+      });
+    }
   });
 
-  it('answers an untrusted origin with an error, and a nonce-less one not at all', () => {
-    const untrusted = ctx({ eventUrl: 'data:text/html,x', lastTrustedUrl: '' });
-    expect(routeDappMessage(envelope(), untrusted)).toEqual({
-      kind: 'reply',
-      nonce: 'abcdefghijklmnop',
-      data: { error: 'Untrusted or unsupported page origin' },
-    });
+  it('answers a nonce-less request from an untrusted origin not at all', () => {
+    const untrusted = ctx({ eventUrl: 'data:text/html,x' });
     expect(routeDappMessage(envelope({ nonce: undefined }), untrusted)).toEqual({
       kind: 'reply',
       nonce: undefined,

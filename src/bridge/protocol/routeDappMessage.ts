@@ -25,8 +25,6 @@ export type RoutedMessage =
 export interface RouteContext {
   /** The address the web view reports for the frame that posted the message. */
   eventUrl: string | undefined;
-  /** The last allowed page address; stands in while the web view reports none we accept. */
-  lastTrustedUrl: string;
   requestIds: RequestIdFilter;
 }
 
@@ -56,12 +54,10 @@ export function routeDappMessage(message: unknown, ctx: RouteContext): RoutedMes
   // A replayed id is neither answered nor shown again.
   if (nonce !== undefined && !ctx.requestIds.admit(nonce)) return { kind: 'drop' };
 
-  let host = extractTrustedHostFromUrl(ctx.eventUrl);
-  let origin = extractTrustedOriginFromUrl(ctx.eventUrl);
-  if (host === null || origin === null) {
-    host = extractTrustedHostFromUrl(ctx.lastTrustedUrl);
-    origin = extractTrustedOriginFromUrl(ctx.lastTrustedUrl);
-  }
+  // Only the address the message came from counts. A page shown as about:blank (or anything else
+  // we do not trust) can never be answered at its origin, so its request is refused before it runs.
+  const host = extractTrustedHostFromUrl(ctx.eventUrl);
+  const origin = extractTrustedOriginFromUrl(ctx.eventUrl);
   if (host === null || origin === null) {
     return { kind: 'reply', nonce, data: buildErrorReply(UNTRUSTED_ORIGIN_MESSAGE) };
   }

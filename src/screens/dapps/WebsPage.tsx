@@ -43,6 +43,9 @@ export function WebsPage() {
             value={page.barText}
             onChangeText={page.setBarText}
             onFocus={() => page.setEditing(true)}
+            onSubmitEditing={page.onSubmitAddress}
+            returnKeyType="go"
+            inputMode="url"
             autoCapitalize="none"
             autoCorrect={false}
             numberOfLines={1}

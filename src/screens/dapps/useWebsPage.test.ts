@@ -38,7 +38,7 @@ jest.mock('@/bridge', () => {
 const PAGE = 'https://app.example/index.html';
 
 async function setup(url: unknown = PAGE) {
-  const web: WebViewHandle = { goBack: jest.fn(), reload: jest.fn(), postMessageToOrigin: jest.fn() };
+  const web: WebViewHandle = { goBack: jest.fn(), reload: jest.fn(), postMessageToOrigin: jest.fn(), postToShownPage: jest.fn() };
   const webRef = { current: web };
   const estimateRef = { current: null };
   const hook = renderHook(() => useWebsPage({ url }, webRef, estimateRef));
@@ -90,6 +90,23 @@ describe('useWebsPage', () => {
     expect(hook.result.current.approval.view.visible).toBe(false);
   });
 
+  it.each([
+    ['about:blank', 'about:blank'],
+    ['a data page', 'data:text/html,<p>x</p>'],
+    ['no address', undefined],
+  ])('refuses a request from %s up front, runs nothing and settles the call', async (_name, eventUrl) => {
+    const { web, hook } = await setup();
+    act(() => {
+      hook.result.current.onMessage(message({ nonce: 'Q1' }), eventUrl);
+      hook.result.current.onMessage(message({ nonce: 'A1', action: 'BTCTransfer-authorize' }), eventUrl);
+    });
+    expect(mockAnswerQuery).not.toHaveBeenCalled();
+    expect(hook.result.current.approval.view.visible).toBe(false);
+    expect(web.postMessageToOrigin).not.toHaveBeenCalled();
+    expect(web.postToShownPage).toHaveBeenCalledWith(JSON.stringify({ nonce: 'Q1', data: { error: 'Untrusted or unsupported page origin' } }));
+    expect(web.postToShownPage).toHaveBeenCalledWith(JSON.stringify({ nonce: 'A1', data: { error: 'Untrusted or unsupported page origin' } }));
+  });
+
   it('shows a payment for approval without answering it', async () => {
     const { web, hook } = await setup();
     act(() => hook.result.current.onMessage(message({ action: 'Pay-authorize' }), PAGE));
@@ -125,6 +142,20 @@ describe('useWebsPage', () => {
     act(() => hook.result.current.onGoPress());
     expect(hook.result.current.noticeShown).toBe(false);
     expect(hook.result.current.source).toBe('https://other.example/');
+  });
+
+  it('opens a typed address on Enter as the Go control does', async () => {
+    await AsyncStorage.setItem('no_notice_key', 'true');
+    const { hook } = await setup();
+    act(() => hook.result.current.setEditing(true));
+    act(() => hook.result.current.setBarText('Other.Example/path'));
+    act(() => hook.result.current.onSubmitAddress());
+    expect(hook.result.current.source).toBe('https://other.example/path');
+    expect(hook.result.current.editing).toBe(false);
+    act(() => hook.result.current.setBarText('javascript:alert(1)'));
+    act(() => hook.result.current.onSubmitAddress());
+    expect(mockToast).toHaveBeenCalledWith({ text: 'Only valid http(s) URLs are supported', type: 'error' });
+    expect(hook.result.current.source).toBe('https://other.example/path');
   });
 
   it('follows the page navigation into the address bar', async () => {

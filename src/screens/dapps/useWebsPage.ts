@@ -6,7 +6,6 @@ import {
   answerQuery,
   buildReplyText,
   createRequestIdFilter,
-  extractTrustedOriginFromUrl,
   isAllowedNavigationUrl,
   isAllowedWebViewUrl,
   normalizeDappUrl,
@@ -29,7 +28,6 @@ export function useWebsPage(
 ) {
   const normalized = normalizeDappUrl(params?.url);
   const requestIds = useRef(createRequestIdFilter());
-  const lastTrustedRef = useRef<string>(normalized ?? '');
   const [source, setSource] = useState(normalized ?? '');
   const [barText, setBarText] = useState(normalized ?? '');
   const [siteIcon, setSiteIcon] = useState(sanitizeDappIconUrl(params?.icon));
@@ -73,14 +71,10 @@ export function useWebsPage(
     setBarText(normalized);
     setSiteIcon(sanitizeDappIconUrl(params?.icon));
   }
-  useEffect(() => {
-    if (normalized !== null) lastTrustedRef.current = normalized;
-  }, [normalized]);
 
   const onNavigationStateChange = useCallback((state: WebNavigationState) => {
     canGoBackRef.current = state.canGoBack;
     if (isAllowedWebViewUrl(state.url)) {
-      lastTrustedRef.current = state.url;
       setBarText(state.url);
       setSource(state.url);
     }
@@ -90,12 +84,12 @@ export function useWebsPage(
     (text: string, eventUrl: string | undefined) => {
       const message = parseDappMessageText(text);
       if (message === undefined) return;
-      const routed = routeDappMessage(message, { eventUrl, lastTrustedUrl: lastTrustedRef.current, requestIds: requestIds.current });
+      const routed = routeDappMessage(message, { eventUrl, requestIds: requestIds.current });
       if (routed.kind === 'drop') return;
       if (routed.kind === 'reply') {
-        // No trusted address: answer only an exact origin the web view itself reports.
-        const origin = extractTrustedOriginFromUrl(eventUrl);
-        if (origin) reply(routed.nonce, routed.data, origin);
+        // The page has no origin we answer at; the refusal still settles its call.
+        const text = buildReplyText(routed.nonce, routed.data);
+        if (text !== null) webRef.current?.postToShownPage(text);
         return;
       }
       const { name, request, origin } = routed;
@@ -106,7 +100,7 @@ export function useWebsPage(
       if (request.icon) setSiteIcon(request.icon);
       if (!approval.show(name, request, origin)) reply(request.nonce, unsupportedActionReply(name), origin);
     },
-    [reply, approval],
+    [reply, approval, webRef],
   );
 
   const applyNewUrlInput = useCallback((text: string) => {
@@ -115,7 +109,6 @@ export function useWebsPage(
       ToastView({ text: INVALID_URL_MESSAGE, type: 'error' });
       return;
     }
-    lastTrustedRef.current = next;
     setBarText(next);
     setSource(next);
   }, []);
@@ -125,16 +118,17 @@ export function useWebsPage(
     Keyboard.dismiss();
   }, []);
 
-  const onGoPress = useCallback(() => {
-    if (!editing) {
-      webRef.current?.reload();
-      return;
-    }
+  const openTypedAddress = useCallback(() => {
     endEditing();
     if (normalizeDappUrl(barText) === null) ToastView({ text: INVALID_URL_MESSAGE, type: 'error' });
     else if (noNotice) applyNewUrlInput(barText);
     else setNoticeShown(true);
-  }, [editing, barText, noNotice, endEditing, applyNewUrlInput, webRef]);
+  }, [barText, noNotice, endEditing, applyNewUrlInput]);
+
+  const onGoPress = useCallback(() => {
+    if (editing) openTypedAddress();
+    else webRef.current?.reload();
+  }, [editing, openTypedAddress, webRef]);
 
   const toggleNoNotice = useCallback(() => {
     const next = !noNotice;
@@ -180,6 +174,8 @@ export function useWebsPage(
     toggleNoNotice,
     confirmJump,
     onGoPress,
+    /** Enter on the keyboard opens the typed address, as the Go control does. */
+    onSubmitAddress: openTypedAddress,
     goBackInPage,
     onMessage,
     onNavigationStateChange,

@@ -14,8 +14,8 @@ import { addressField, networkField } from './fields';
 
 const SATS_PER_COIN = 100_000_000;
 
-function holder(ctx: RouteContext, chain: Chain) {
-  const network = networkField(ctx);
+function holder(ctx: RouteContext, chain: Chain, networkName = 'net') {
+  const network = networkField(ctx, networkName);
   if (!network.ok) return network;
   const address = addressField(ctx, chain, network.value);
   if (!address.ok) return address;
@@ -74,7 +74,8 @@ function btcActivities(ctx: RouteContext) {
 }
 
 function ftBalanceList(ctx: RouteContext) {
-  const found = holder(ctx, 'mvc');
+  // The home list names the network "net", the bridge's token query "network".
+  const found = holder(ctx, 'mvc', field(ctx, 'network') === undefined ? 'net' : 'network');
   if (!found.ok) return found.answer;
   return ok({ list: found.holds ? MVC_FT_BALANCES : [] });
 }
