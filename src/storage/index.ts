@@ -34,6 +34,8 @@ export type { NetworkFilter, WalletMode } from './keys';
 export { StorageError, isUndecryptableError } from './errors';
 export type { StorageErrorCode } from './errors';
 export { createStorage } from './storage';
+export { NETWORK_FILTERS, isNetworkFilter, loadNetworkFilter, storedNetworkFilter } from './networkFilter';
+export type { NetworkFilterIo } from './networkFilter';
 export type { Storage, StorageGetOptions } from './storage';
 export { AsyncStorageUtil } from './asyncStorageUtil';
 export { persistStateStorage } from './persistStateStorage';

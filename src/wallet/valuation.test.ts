@@ -55,13 +55,15 @@ describe('caculateMvcAndBtcAssert', () => {
     });
   });
 
-  it('shows "0.0" for the coin values on the test network while the total stays priced', async () => {
+  it('prices nothing on the test network: the coin values and the total are zero', async () => {
     await fundCoins('testnet', 150_000_000, 100_000, 250_000_000);
     await expect(valuate('testnet')).resolves.toMatchObject({
+      spaceBalance: '1.5',
+      btcBalance: '0.001',
       spaceAssert: '0.0',
       btcAssert: '0.0',
       dogeAssert: '0.0',
-      sumAssert: '60.75',
+      sumAssert: '0.00',
     });
   });
 
@@ -85,6 +87,17 @@ describe('caculateMvcAndBtcAssert', () => {
     await expect(valuate('mainnet', mvc, btc)).resolves.toMatchObject({ sumAssert: '88.80' });
   });
 
+  it('leaves out a token list that cannot be read and still answers the total of the rest', async () => {
+    const mvc = demoAddresses.mvc.mainnet;
+    const btc = demoAddresses.btc.mainnet.SameAsMvc;
+    await devnet.control.fund({ chain: 'mvc', network: 'mainnet', address: mvc, satoshis: 150_000_000 });
+    await devnet.control.fund({ chain: 'btc', network: 'mainnet', address: btc, satoshis: 100_000 });
+    await devnet.control.fault({ path: '/wallet-api/v3/mrc20/address/balance-list', kind: 'http500', times: 1 });
+    await expect(valuate('mainnet', mvc, btc)).resolves.toMatchObject({ sumAssert: '73.75' });
+    await devnet.control.fault({ path: '/wallet-api/v4/mvc/address/contract/ft/balance-list', kind: 'http500', times: 1 });
+    await expect(valuate('mainnet', mvc, btc)).resolves.toMatchObject({ sumAssert: '75.80' });
+  });
+
   describe('when one request fails', () => {
     it('keeps SPACE and DOGE and leaves BTC and the total empty for a BTC answer with code 1', async () => {
       await fundCoins('mainnet', 150_000_000, 100_000, 250_000_000);
@@ -106,6 +119,7 @@ describe('caculateMvcAndBtcAssert', () => {
       ['SPACE balance', '/wallet-api/v4/mvc/address/balance-info', { spaceBalance: '', btcAssert: '60', dogeBalance: '2.5' }],
       ['DOGE balance', '/wallet-api/v4/doge/address/balance-info', { dogeBalance: '', dogeAssert: '', btcAssert: '60', sumAssert: '60.75' }],
       ['MetaContract token list', '/wallet-api/v4/mvc/address/contract/ft/balance-list', { spaceAssert: '0.75', btcAssert: '60' }],
+      ['MetaContract token prices', '/wallet-api/v3/coin/contract/ft/price', { spaceAssert: '0.75', btcAssert: '60' }],
       ['MRC20 list', '/wallet-api/v3/mrc20/address/balance-list', { spaceAssert: '0.75', btcAssert: '60' }],
       ['coin prices', '/wallet-api/v3/coin/price', { spaceBalance: '1.5', spaceAssert: '', btcBalance: '0.001', btcAssert: '' }],
     ])('keeps the other figures when the %s fails', async (name, path, expected) => {
@@ -113,8 +127,9 @@ describe('caculateMvcAndBtcAssert', () => {
       await devnet.control.fault({ path, kind: 'http500', times: 1 });
       const show = await valuate('mainnet');
       expect(show).toMatchObject(expected);
-      // only DOGE stays out of the total
-      expect(show.sumAssert).toBe(name === 'DOGE balance' ? '60.75' : '');
+      // DOGE is not part of the total, and token lists that cannot be read add nothing to it
+      const coinsOnly = ['DOGE balance', 'MetaContract token list', 'MetaContract token prices', 'MRC20 list'];
+      expect(show.sumAssert).toBe(coinsOnly.includes(name) ? '60.75' : '');
     });
 
     it('leaves DOGE empty when no Dogecoin wallet can be built', async () => {

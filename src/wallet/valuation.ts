@@ -196,8 +196,10 @@ function coinText(satoshis: number): string {
 /**
  * Balances and USD values of the home screen. Each coin is valued on its own: a coin whose
  * request fails leaves its own fields "" while the others are filled, and `sumAssert` stays ""
- * unless every part of the total (SPACE, BTC, MetaContract and MRC20 tokens) was valued, so a
- * caller that keeps its last good texts never shows a total with a part silently missing.
+ * unless both coins of the total (SPACE and BTC) were valued, so a caller that keeps its last good
+ * texts never shows a total with a coin silently missing. Token lists that cannot be read add
+ * nothing and never hold the total back. Coins of the test network are worth nothing, so there
+ * every value, the total included, is zero.
  */
 export async function caculateMvcAndBtcAssert(
   mvcAddress: string,
@@ -219,7 +221,7 @@ export async function caculateMvcAndBtcAssert(
     const coins = Number(parseToSpace(Number(space.confirmed) + Number(space.unconfirmed)));
     show.spaceBalance = String(coins);
     if (spacePrice) {
-      const value = floorTo(spacePrice.times(coins), 2);
+      const value = main ? floorTo(spacePrice.times(coins), 2) : new Dec(0);
       show.spaceAssert = main ? value.toFixed(2) : '0.0';
       sum = sum.plus(value);
     }
@@ -246,7 +248,7 @@ export async function caculateMvcAndBtcAssert(
     const safe = decimalOf(btc.data.safeBalance);
     show.btcBalance = String(btc.data.balance);
     if (btcPrice && balance.isFinite()) {
-      const value = floorTo(btcPrice.times(balance), 2);
+      const value = main ? floorTo(btcPrice.times(balance), 2) : new Dec(0);
       show.btcAssert = main ? String(value.toNumber()) : '0.0';
       sum = sum.plus(value);
     } else {
@@ -261,13 +263,13 @@ export async function caculateMvcAndBtcAssert(
     log.warn('Valuation: BTC balance unavailable.');
   }
 
+  // Tokens count on the main network only; a list that cannot be read adds nothing.
   try {
     const ftPrices = await fetchMvcFtPrice();
     const tokens = await fetchMvcFtBalance(mvcAddress);
     if (!tokens) throw new ValuationError('MissingPrices', 'The MetaContract token list is unavailable.');
-    sum = floorTo(decimalOf(caculateOneFtValue(tokens, ftPrices)).plus(sum), 2);
+    if (main) sum = floorTo(decimalOf(caculateOneFtValue(tokens, ftPrices)).plus(sum), 2);
   } catch (e) {
-    complete = false;
     log.warn(`Valuation: MetaContract tokens not valued: ${failureText(e)}`);
   }
 
@@ -276,12 +278,11 @@ export async function caculateMvcAndBtcAssert(
     if (!mrc20 || mrc20.code !== 0 || !Array.isArray(mrc20.data?.list)) {
       throw new ValuationError('MissingPrices', 'The MRC20 list is unavailable.');
     }
-    if (mrc20.data.list.length > 0) {
+    if (main && mrc20.data.list.length > 0) {
       const value = caculateOneBtcFtMrc20Value(mrc20.data.list, await fetchMrc20Price());
       sum = floorTo(decimalOf(value).plus(sum), 2);
     }
   } catch (e) {
-    complete = false;
     log.warn(`Valuation: MRC20 tokens not valued: ${failureText(e)}`);
   }
 

@@ -10,15 +10,16 @@ export interface DogeWalletLike {
  * Never stored: the objects are rebuilt from the current record whenever needed.
  */
 export class TarquelWallet {
-  currentSumAssert = '0.00';
-  currentMvcBalance = '0.00';
-  currentBtcBalance = '0.00';
-  currentSpaceAssert = '0.00';
-  currentBtcAssert = '0.00';
-  currentBtcNa = '0.00';
-  currentBtcSafeBalance = '0.00';
-  currentDogeAssert = '0.00';
-  currentDogeBalance = '0.00';
+  // "" until the home page has valued the current wallet: screens show such a figure as unknown.
+  currentSumAssert = '';
+  currentMvcBalance = '';
+  currentBtcBalance = '';
+  currentSpaceAssert = '';
+  currentBtcAssert = '';
+  currentBtcNa = '';
+  currentBtcSafeBalance = '';
+  currentDogeAssert = '';
+  currentDogeBalance = '';
   currentMVCPrice = 0;
   currentBtcPrice = 0;
 

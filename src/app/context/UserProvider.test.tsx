@@ -82,16 +82,17 @@ describe('UserProvider', () => {
     expect(draws).toBe(before + 2);
   });
 
-  it('keeps the holder when the same one is passed and replaces it for a new one', () => {
+  it('redraws the same holder handed back after its texts were written in place, and replaces it for a new one', () => {
     renderProbe();
     const holder = ctx.tarquelWallet;
-    holder.currentBtcBalance = '0.5';
+    holder.currentBtcSafeBalance = '0.50000000';
     const before = draws;
     act(() => ctx.updateTarquelWallet(holder));
-    expect(draws).toBe(before);
-    expect(ctx.tarquelWallet.currentBtcBalance).toBe('0.5');
+    expect(draws).toBe(before + 1);
+    expect(ctx.tarquelWallet).toBe(holder);
+    expect(ctx.tarquelWallet.currentBtcSafeBalance).toBe('0.50000000');
     act(() => ctx.updateTarquelWallet(new TarquelWallet()));
-    expect(ctx.tarquelWallet.currentBtcBalance).toBe('0.00');
+    expect(ctx.tarquelWallet.currentBtcSafeBalance).toBe('');
   });
 
   it('can leave walletMode absent', () => {
@@ -121,9 +122,9 @@ describe('useData outside UserProvider', () => {
 });
 
 describe('TarquelWallet', () => {
-  it('starts with "0.00" texts, zero prices and no wallet objects', () => {
+  it('starts with unknown ("") texts, zero prices and no wallet objects', () => {
     const w = new TarquelWallet();
-    expect([w.currentSumAssert, w.currentMvcBalance, w.currentBtcBalance, w.currentSpaceAssert, w.currentBtcAssert, w.currentBtcNa, w.currentBtcSafeBalance, w.currentDogeAssert, w.currentDogeBalance]).toEqual(Array(9).fill('0.00'));
+    expect([w.currentSumAssert, w.currentMvcBalance, w.currentBtcBalance, w.currentSpaceAssert, w.currentBtcAssert, w.currentBtcNa, w.currentBtcSafeBalance, w.currentDogeAssert, w.currentDogeBalance]).toEqual(Array(9).fill(''));
     expect([w.currentMVCPrice, w.currentBtcPrice]).toEqual([0, 0]);
     expect(w.currentBtcWallet).toBeUndefined();
     expect(w.currentDogeWallet).toBeUndefined();

@@ -120,9 +120,10 @@ export function initialUserFields(): UserFields {
 
 type Change = { field: keyof UserFields; value: unknown };
 
-// An equal value (texts by content, records and holders by identity) keeps the same state, so nothing redraws.
+// An equal value (texts by content, records by identity) keeps the same state, so nothing redraws.
+// The holder is the exception: it is written in place and handed back to say "redraw what I hold".
 function reduce(state: UserFields, change: Change): UserFields {
-  if (Object.is(state[change.field], change.value)) return state;
+  if (change.field !== 'tarquelWallet' && Object.is(state[change.field], change.value)) return state;
   return { ...state, [change.field]: change.value };
 }
 

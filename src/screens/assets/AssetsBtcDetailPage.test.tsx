@@ -70,8 +70,8 @@ describe('AssetsBtcDetailPage', () => {
   it('labels and signs receipts and sends by the sign of the amount', async () => {
     api.fetchBtcActivityRecord.mockResolvedValue({ code: 0, data: { transactionList: [activity('t1', '-0.001'), activity('t2', '0.5')] } });
     await renderScreen(AssetsBtcDetailPage, { myCoinType: 'BTC' }, { walletMode: 'hot', btcAddress: '1Same', tarquelWallet: holder() });
-    expect(screen.getByTestId(DetailIds.rowAmount(0)).props.children).toBe('-0.001');
-    expect(screen.getByTestId(DetailIds.rowAmount(1)).props.children).toBe('+0.5');
+    expect(screen.getByTestId(DetailIds.rowAmount(0)).props.children).toBe('-0.00100000');
+    expect(screen.getByTestId(DetailIds.rowAmount(1)).props.children).toBe('+0.50000000');
     expect(screen.getAllByText('Send')).toHaveLength(2);
   });
 

@@ -8,7 +8,7 @@ import { CloseView, grayNormalColor, metaStyles, themeColor, ToastView, widgetCo
 import { useTranslation } from '@/i18n';
 import { AddressType } from '@/lib/utxo-wallet';
 import { log } from '@/platform';
-import { changeCurrentWalletAddressType, getStorageCurrentWallet, setCurrentChainWallet } from '@/wallet';
+import { amountText, changeCurrentWalletAddressType, exactCoinText, getStorageCurrentWallet, setCurrentChainWallet, usdValueText } from '@/wallet';
 import { btcActivityLine, btcTimeText, EMPTY_HISTORY_MARKER } from './activityLines';
 import { ADDRESS_TYPE_ROWS, switchAddressType } from './addressTypeSwitch';
 import { ActivityRow, DetailIds, detailStyles, NoActivitiesRow, SendReceiveButtons, useCopyNotice } from './detailParts';
@@ -89,10 +89,10 @@ export function AssetsBtcDetailPage() {
         ListHeaderComponent={
           <View style={detailStyles.header} testID={DetailIds.header}>
             <Ionicons name="logo-bitcoin" size={56} color={themeColor} />
-            <Text style={detailStyles.balance} testID={DetailIds.balance}>{`${holder.currentBtcBalance} BTC`}</Text>
-            <Text style={detailStyles.value} testID={DetailIds.value}>{'$' + holder.currentBtcAssert}</Text>
+            <Text style={detailStyles.balance} testID={DetailIds.balance}>{amountText(holder.currentBtcBalance, 'BTC')}</Text>
+            <Text style={detailStyles.value} testID={DetailIds.value}>{usdValueText(holder.currentBtcAssert)}</Text>
             <View style={detailStyles.strip} testID={DetailIds.strip}>
-              <Text style={detailStyles.stripText}>{`Avail ${holder.currentBtcSafeBalance} BTC | N/A ${holder.currentBtcNa} BTC`}</Text>
+              <Text style={detailStyles.stripText}>{`Avail ${exactCoinText(holder.currentBtcSafeBalance, 'BTC')} | N/A ${exactCoinText(holder.currentBtcNa, 'BTC')}`}</Text>
               <Pressable testID={DetailIds.stripInfo} hitSlop={8} onPress={() => setDialog(true)}>
                 <Ionicons name="information-circle-outline" size={16} color={grayNormalColor} />
               </Pressable>

@@ -5,7 +5,7 @@ import { caculateOneFtValue, fetchMvcFtPrice, fetchMvcFtRecord, type FtTxRecord,
 import { navigate, Routes, useUserContext } from '@/app';
 import { CircleAvatar, CircleAvatarLetter, metaStyles, TitleBar } from '@/components';
 import { log } from '@/platform';
-import { formatToDecimal } from '@/wallet';
+import { tokenAmountText, usdValueText } from '@/wallet';
 import { CHAIN_HISTORY_MARKER, EMPTY_HISTORY_MARKER, ftActivityLine, secondsTimeText } from './activityLines';
 import { ActivityRow, DetailIds, detailStyles, NoActivitiesRow, SendReceiveButtons, useCopyNotice } from './detailParts';
 import { getIconUri } from './metaContractIcons';
@@ -17,7 +17,7 @@ export function AssetsMvcFtDetailPage() {
   const route = useRoute();
   const token = ((route.params as { mvcFtData?: FtRecord } | undefined)?.mvcFtData ?? {}) as FtRecord;
   const ctx = useUserContext();
-  const [value, setValue] = useState('0.0');
+  const [value, setValue] = useState('');
   const [list, setList] = useState<FtTxRecord[]>([]);
   const { copy, notice } = useCopyNotice();
   const symbol = String(token.symbol ?? '').toUpperCase();
@@ -40,7 +40,7 @@ export function AssetsMvcFtDetailPage() {
   }, []);
 
   const icon = getIconUri({ type: 'metaContract', codehash: token.codeHash, genesis: token.genesis }) || '1';
-  const balance = formatToDecimal(Number(token.confirmed) + Number(token.unconfirmed), token.decimal);
+  const balance = tokenAmountText(Number(token.confirmed) + Number(token.unconfirmed), token.decimal, symbol);
 
   return (
     <View style={metaStyles.parentContainer}>
@@ -57,8 +57,8 @@ export function AssetsMvcFtDetailPage() {
             ) : (
               <CircleAvatar imageUrl={icon} widthC={56} heightC={56} />
             )}
-            <Text style={detailStyles.balance} testID={DetailIds.balance}>{`${balance} ${symbol}`}</Text>
-            <Text style={detailStyles.value} testID={DetailIds.value}>{'$' + value}</Text>
+            <Text style={detailStyles.balance} testID={DetailIds.balance}>{balance}</Text>
+            <Text style={detailStyles.value} testID={DetailIds.value}>{usdValueText(value)}</Text>
             <SendReceiveButtons
               onSend={ctx.walletMode !== 'observer' ? () => navigate(Routes.SendMvcFtPage, { mvcFtData: token }) : undefined}
               onReceive={() => navigate(Routes.ReceivePage, { myCoinType: 'SPACE' })}

@@ -15,7 +15,7 @@ import { CircleAvatar, CircleAvatarLetter, grayNormalColor, metaStyles, themeCol
 import { useTranslation } from '@/i18n';
 import { Chain } from '@/lib/utxo-wallet';
 import { log } from '@/platform';
-import { formatTime, getWalletNetwork } from '@/wallet';
+import { formatTime, getWalletNetwork, usdValueText } from '@/wallet';
 import { brc20Label, EMPTY_HISTORY_MARKER } from './activityLines';
 import { ActivityRow, DetailIds, detailStyles, NoActivitiesRow, SendReceiveButtons, useCopyNotice } from './detailParts';
 
@@ -39,7 +39,7 @@ export function BRC20DetailPage() {
   const ticker = String(token.ticker ?? '');
   const ctx = useUserContext();
   const [iconFailed, setIconFailed] = useState(false);
-  const [value, setValue] = useState('0.0');
+  const [value, setValue] = useState('');
   const [transferable, setTransferable] = useState('');
   const [available, setAvailable] = useState('');
   const [pending, setPending] = useState('');
@@ -94,7 +94,7 @@ export function BRC20DetailPage() {
               <CircleAvatar imageUrl={icon} widthC={56} heightC={56} event={() => setIconFailed(true)} />
             )}
             <Text style={detailStyles.balance} testID={DetailIds.balance}>{`${String(token.overallBalance ?? '')} ${ticker.toUpperCase()}`}</Text>
-            <Text style={detailStyles.value} testID={DetailIds.value}>{'$' + value}</Text>
+            <Text style={detailStyles.value} testID={DetailIds.value}>{usdValueText(value)}</Text>
             <SendReceiveButtons
               onSend={() => navigate(Routes.TransferBrc20FirstPage, { brc20: token })}
               onReceive={() => navigate(Routes.ReceivePage, { myCoinType: 'BTC' })}

@@ -6,7 +6,7 @@ import { navigate, Routes, useUserContext } from '@/app';
 import { CircleAvatar, CircleAvatarLetter, metaStyles, NoMoreDataView } from '@/components';
 import { useTranslation } from '@/i18n';
 import { Chain } from '@/lib/utxo-wallet';
-import { getWalletNetwork, NetworkStore } from '@/wallet';
+import { getWalletNetwork, NetworkStore, usdValueText } from '@/wallet';
 import { BtcFtPageIds } from './assetLists.testIds';
 import { btcListAddress } from './listAddress';
 import { listStyles } from './listStyles';
@@ -88,7 +88,7 @@ function Mrc20Row({ row }: { row: Row }) {
           <Text style={metaStyles.defaultText} numberOfLines={2} testID={BtcFtPageIds.amount('mrc20', id)}>
             {mrc20Amount(row)}
           </Text>
-          <Text style={metaStyles.grayText99}>{'$' + text(row.assetPrice)}</Text>
+          <Text style={metaStyles.grayText99}>{usdValueText(text(row.assetPrice))}</Text>
         </View>
       </Pressable>
       {hasPending(row) ? (

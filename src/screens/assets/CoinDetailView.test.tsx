@@ -36,7 +36,7 @@ describe('the SPACE and DOGE detail pages', () => {
     expect(api.fetchMvcActivityComfird).toHaveBeenCalledWith('1Mvc');
     expect([0, 1, 2].map((i) => screen.getByTestId(DetailIds.rowAmount(i)).props.children)).toEqual(['+0.00000001', '-0.00000001', '0.00000000']);
     expect(screen.getByText('--')).toBeTruthy();
-    expect(screen.getByTestId(DetailIds.balance).props.children).toBe('0.00 SPACE');
+    expect(screen.getByTestId(DetailIds.balance).props.children).toBe('-- SPACE');
   });
 
   it('shows one "No activities" row for an empty history', async () => {

@@ -6,6 +6,7 @@ import { navigate, Routes, type TarquelWallet, useUserContext } from '@/app';
 import { metaStyles, themeColor, TitleBar, ToastView } from '@/components';
 import { useTranslation } from '@/i18n';
 import { log } from '@/platform';
+import { amountText, usdValueText } from '@/wallet';
 import { chainActivityLine, CHAIN_HISTORY_MARKER, EMPTY_HISTORY_MARKER, secondsTimeText } from './activityLines';
 import { ActivityRow, DetailIds, detailStyles, NoActivitiesRow, SendReceiveButtons, useCopyNotice } from './detailParts';
 
@@ -61,8 +62,8 @@ export function CoinDetailView({ config }: { config: CoinDetailConfig }) {
         ListHeaderComponent={
           <View style={detailStyles.header} testID={DetailIds.header}>
             <Ionicons name={config.logo} size={56} color={themeColor} />
-            <Text style={detailStyles.balance} testID={DetailIds.balance}>{`${config.balance(holder)} ${config.coin}`}</Text>
-            <Text style={detailStyles.value} testID={DetailIds.value}>{'$' + config.value(holder)}</Text>
+            <Text style={detailStyles.balance} testID={DetailIds.balance}>{amountText(config.balance(holder), config.coin)}</Text>
+            <Text style={detailStyles.value} testID={DetailIds.value}>{usdValueText(config.value(holder))}</Text>
             <SendReceiveButtons onSend={onSend} onReceive={() => navigate(Routes.ReceivePage, { myCoinType: config.coin })} />
           </View>
         }

@@ -1,4 +1,4 @@
-import { brc20Label, btcActivityLine, chainActivityLine, ftActivityLine, satsToCoinText, secondsTimeText } from './activityLines';
+import { brc20Label, btcActivityLine, chainActivityLine, ftActivityLine, secondsTimeText } from './activityLines';
 
 describe('chainActivityLine', () => {
   it.each([
@@ -11,17 +11,12 @@ describe('chainActivityLine', () => {
   });
 });
 
-describe('satsToCoinText', () => {
-  it('keeps every satoshi of a large amount', () => {
-    expect(satsToCoinText(2_100_000_000_000_001)).toBe('21000000.00000001');
-  });
-});
-
 describe('ftActivityLine', () => {
   it.each([
     [150, 0, 2, { incoming: true, amount: '+1.5' }],
     [7, 7, 2, { incoming: false, amount: '0' }],
     [0, 25, 1, { incoming: false, amount: '-2.5' }],
+    [1, 0, 8, { incoming: true, amount: '+0.00000001' }],
   ])('reads %d - %d with %d decimals as %j', (income, outcome, decimal, expected) => {
     expect(ftActivityLine(income, outcome, decimal)).toEqual(expected);
   });
@@ -29,10 +24,11 @@ describe('ftActivityLine', () => {
 
 describe('btcActivityLine', () => {
   it.each([
-    ['-0.0001', { incoming: false, amount: '-0.0001' }],
-    ['0.5', { incoming: true, amount: '+0.5' }],
-    ['+0.5', { incoming: true, amount: '+0.5' }],
-  ])('reads %s as %j', (amount, expected) => {
+    ['-0.0001', { incoming: false, amount: '-0.00010000' }],
+    ['0.5', { incoming: true, amount: '+0.50000000' }],
+    ['+0.5', { incoming: true, amount: '+0.50000000' }],
+    ['0.00000001', { incoming: true, amount: '+0.00000001' }],
+  ])('reads %s as %j, with eight decimals like the SPACE and DOGE rows', (amount, expected) => {
     expect(btcActivityLine(amount)).toEqual(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { formatTime, formatToDecimal } from '@/wallet';
+import { exactCoinText, formatTime, satsToCoinText, signedText, tokenAmountText } from '@/wallet';
 
 /** An activity list answered empty holds this one entry, drawn as the "No activities" row. */
 export const EMPTY_HISTORY_MARKER = '1';
@@ -21,36 +21,26 @@ export interface ActivityLine {
   amount: string;
 }
 
-const SATS_PER_COIN = 100_000_000n;
-
-/** A satoshi delta as coins with exactly 8 decimals, computed on integers so nothing rounds. */
-export function satsToCoinText(delta: number): string {
-  const sats = BigInt(Math.trunc(delta));
-  const abs = sats < 0n ? -sats : sats;
-  const text = `${abs / SATS_PER_COIN}.${String(abs % SATS_PER_COIN).padStart(8, '0')}`;
-  return sats < 0n ? `-${text}` : text;
-}
-
 /** SPACE and DOGE rows: income minus outcome; above zero is a receipt shown with "+". */
 export function chainActivityLine(income: number, outcome: number): ActivityLine {
   const delta = Number(income) - Number(outcome);
-  const amount = satsToCoinText(Number.isFinite(delta) ? delta : 0);
-  return delta > 0 ? { incoming: true, amount: `+${amount}` } : { incoming: false, amount };
+  const amount = satsToCoinText(Number.isFinite(delta) ? Math.trunc(delta) : 0);
+  return { incoming: delta > 0, amount: signedText(amount, delta > 0) };
 }
 
 /** MetaContract token rows: the delta in the token's decimals. */
 export function ftActivityLine(income: number, outcome: number, decimal: number): ActivityLine {
   const delta = Number(income) - Number(outcome);
-  const amount = formatToDecimal(Number.isFinite(delta) ? delta : 0, decimal);
-  return delta > 0 ? { incoming: true, amount: `+${amount}` } : { incoming: false, amount };
+  const amount = tokenAmountText(Number.isFinite(delta) ? delta : 0, decimal);
+  return { incoming: delta > 0, amount: signedText(amount, delta > 0) };
 }
 
-/** BTC rows carry a signed decimal text: a receipt unless it begins with "-". */
+/** BTC rows carry a signed decimal text: a receipt unless it begins with "-"; eight decimals like the other coins. */
 export function btcActivityLine(amount: string): ActivityLine {
-  const text = typeof amount === 'string' ? amount : String(amount ?? '');
-  if (text.startsWith('-')) return { incoming: false, amount: text };
+  const text = (typeof amount === 'string' ? amount : String(amount ?? '')).trim();
+  const incoming = !text.startsWith('-');
   // A service that already signs receipts must not get a second "+".
-  return { incoming: true, amount: text.startsWith('+') ? text : `+${text}` };
+  return { incoming, amount: signedText(exactCoinText(text.replace(/^\+/, '')), incoming) };
 }
 
 /** Epoch seconds to local time; "--" while unconfirmed. */

@@ -3,9 +3,12 @@ import { useStore } from 'zustand';
 import { navigate, Routes } from '@/app';
 import { HomeHeader, IconAction, LoadingModal, metaStyles } from '@/components';
 import { useTranslation } from '@/i18n';
-import { NetworkStore } from '@/wallet';
+import { NetworkStore, usdTotalText } from '@/wallet';
 import { HomeColdPageIds } from './HomeColdPage.testIds';
 import { useHomeColdPage } from './useHomeColdPage';
+
+// An offline phone values nothing: its total is always zero.
+const COLD_TOTAL = usdTotalText(0);
 
 /** Home tab of the offline phone: no balances, no network; the Connect QR and a receive QR. */
 export function HomeColdPage() {
@@ -22,7 +25,7 @@ export function HomeColdPage() {
         walletName={texts.walletName}
         accountName={texts.accountName}
         onNamesPress={() => navigate(Routes.WalletsPage)}
-        total="$ 0.00"
+        total={COLD_TOTAL}
         testIDs={HomeColdPageIds}
       />
 

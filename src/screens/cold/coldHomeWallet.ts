@@ -1,6 +1,6 @@
 import type { UserContextValue } from '@/app';
 import { AddressType, type BtcWallet, type MvcWallet } from '@/lib/utxo-wallet';
-import { createStorage, network_all, network_key } from '@/storage';
+import { loadNetworkFilter, storedNetworkFilter } from '@/storage';
 import {
   getBtcWallet,
   getCurrentBtcWallet,
@@ -26,8 +26,8 @@ export interface ColdHomeDeps {
 }
 
 export const coldHomeDeps: ColdHomeDeps = {
-  readNetworkFilter: () => createStorage().get(network_key),
-  writeNetworkFilter: (filter) => createStorage().set(network_key, filter),
+  readNetworkFilter: storedNetworkFilter.read,
+  writeNetworkFilter: storedNetworkFilter.write,
   getStorageCurrentWallet,
   getCurrentWalletAccount,
   getBtcWallet,
@@ -62,13 +62,7 @@ export async function initCurrentWallet(
   ctx: ColdHomeContext,
   showTexts: (texts: ColdHomeTexts) => void,
 ): Promise<void> {
-  const stored = await deps.readNetworkFilter();
-  if (typeof stored === 'string' && stored !== '') {
-    ctx.updateNetWork(stored);
-  } else {
-    await deps.writeNetworkFilter(network_all);
-    ctx.updateNetWork(network_all);
-  }
+  ctx.updateNetWork(await loadNetworkFilter({ read: deps.readNetworkFilter, write: deps.writeNetworkFilter }));
 
   const record = await deps.getStorageCurrentWallet();
   const account = await deps.getCurrentWalletAccount();

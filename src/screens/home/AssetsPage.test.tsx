@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { UserProvider } from '@/app';
+import { useEffect } from 'react';
+import { UserProvider, useUserContext, type UserContextValue } from '@/app';
 import { setupI18n } from '@/i18n';
 import { AssetsPage } from './AssetsPage';
 import { AssetsPageIds } from './AssetsPage.testIds';
@@ -15,9 +16,19 @@ function shown() {
   };
 }
 
+let ctx: UserContextValue;
+function Probe() {
+  const value = useUserContext();
+  useEffect(() => {
+    ctx = value;
+  });
+  return null;
+}
+
 async function renderPage(netWork: string) {
   render(
     <UserProvider initial={{ netWork }}>
+      <Probe />
       <AssetsPage />
     </UserProvider>,
   );
@@ -41,15 +52,44 @@ describe('AssetsPage', () => {
     expect(shown()).toEqual(expected);
   });
 
-  it('shows only the units and "0.00" values before the first refresh', async () => {
+  const text = (id: string) => screen.getByTestId(id).props.children;
+
+  it('shows every figure as unknown before the first refresh, never as a zero', async () => {
     await renderPage('network_all');
-    const text = (id: string) => screen.getByTestId(id).props.children;
-    expect([text(AssetsPageIds.balance('BTC')), text(AssetsPageIds.balance('SPACE')), text(AssetsPageIds.balance('DOGE'))]).toEqual([
-      ' BTC',
-      ' SPACE',
-      '0.00 DOGE',
-    ]);
-    expect(COINS.map((c) => text(AssetsPageIds.value(c)))).toEqual(['$0.00', '$0.00', '$0.00']);
-    expect(screen.getByText('Avail 0.00 BTC | N/A 0.00 BTC')).toBeTruthy();
+    expect(COINS.map((c) => text(AssetsPageIds.balance(c)))).toEqual(['-- BTC', '-- SPACE', '-- DOGE']);
+    expect(COINS.map((c) => text(AssetsPageIds.value(c)))).toEqual(['$--', '$--', '$--']);
+    expect(screen.getByText('Avail -- BTC | N/A -- BTC')).toBeTruthy();
+  });
+
+  it('writes every balance and value by one rule, whatever form the valuation gave it', async () => {
+    await renderPage('network_all');
+    act(() => {
+      const holder = ctx.tarquelWallet;
+      Object.assign(holder, { currentBtcAssert: '60', currentSpaceAssert: '0.0', currentDogeAssert: '0.00', currentDogeBalance: '2.5' });
+      Object.assign(holder, { currentBtcSafeBalance: '0.001', currentBtcNa: '0' });
+      ctx.updateSetBtcBalance('1e-8');
+      ctx.updateSpaceBalance('1.50');
+      ctx.updateTarquelWallet(holder);
+    });
+    expect(COINS.map((c) => text(AssetsPageIds.balance(c)))).toEqual(['0.00000001 BTC', '1.5 SPACE', '2.5 DOGE']);
+    expect(COINS.map((c) => text(AssetsPageIds.value(c)))).toEqual(['$60.00', '$0.00', '$0.00']);
+    expect(screen.getByText('Avail 0.00100000 BTC | N/A 0.00000000 BTC')).toBeTruthy();
+  });
+
+  it('redraws the spendable strip when only it changes in the holder, as after a block confirms', async () => {
+    await renderPage('network_all');
+    act(() => {
+      Object.assign(ctx.tarquelWallet, { currentBtcSafeBalance: '0.001', currentBtcNa: '0.0003' });
+      ctx.updateSetBtcBalance('0.0013');
+      ctx.updateTarquelWallet(ctx.tarquelWallet);
+    });
+    expect(screen.getByText('Avail 0.00100000 BTC | N/A 0.00030000 BTC')).toBeTruthy();
+    // The balance stays the same; only the split between spendable and held back moves.
+    act(() => {
+      Object.assign(ctx.tarquelWallet, { currentBtcSafeBalance: '0.0013', currentBtcNa: '0' });
+      ctx.updateSetBtcBalance('0.0013');
+      ctx.updateTarquelWallet(ctx.tarquelWallet);
+    });
+    expect(screen.getByText('Avail 0.00130000 BTC | N/A 0.00000000 BTC')).toBeTruthy();
   });
 });

@@ -5,6 +5,7 @@ import { navigate, Routes, useUserContext } from '@/app';
 import { CloseView, grayNormalColor, metaStyles, themeColor, widgetColors } from '@/components';
 import { useTranslation } from '@/i18n';
 import { network_all, network_btc, network_doge, network_mvc } from '@/storage';
+import { amountText, exactCoinText, usdValueText } from '@/wallet';
 import { AssetsPageIds } from './AssetsPage.testIds';
 
 type Coin = 'BTC' | 'SPACE' | 'DOGE';
@@ -31,18 +32,18 @@ export function AssetsPage() {
 
   const lines: Record<Coin, { balance: string; value: string; open: () => void }> = {
     BTC: {
-      balance: `${ctx.btcBalance} BTC`,
-      value: `$${holder.currentBtcAssert}`,
+      balance: amountText(ctx.btcBalance, 'BTC'),
+      value: usdValueText(holder.currentBtcAssert),
       open: () => navigate(Routes.AssetsBtcDetailPage, { myCoinType: 'BTC' }),
     },
     SPACE: {
-      balance: `${ctx.spaceBalance} SPACE`,
-      value: `$${holder.currentSpaceAssert}`,
+      balance: amountText(ctx.spaceBalance, 'SPACE'),
+      value: usdValueText(holder.currentSpaceAssert),
       open: () => navigate(Routes.AssetsMvcDetailPage, { myCoinType: 'SPACE' }),
     },
     DOGE: {
-      balance: `${holder.currentDogeBalance} DOGE`,
-      value: `$${holder.currentDogeAssert}`,
+      balance: amountText(holder.currentDogeBalance, 'DOGE'),
+      value: usdValueText(holder.currentDogeAssert),
       open: () => navigate(Routes.AssetsDogeDetailPage, { myCoinType: 'DOGE' }),
     },
   };
@@ -75,7 +76,7 @@ export function AssetsPage() {
           {strip ? (
             <View style={styles.strip} testID={AssetsPageIds.strip}>
               <Text style={styles.stripText} numberOfLines={1}>
-                {`Avail ${holder.currentBtcSafeBalance} BTC | N/A ${holder.currentBtcNa} BTC`}
+                {`Avail ${exactCoinText(holder.currentBtcSafeBalance, 'BTC')} | N/A ${exactCoinText(holder.currentBtcNa, 'BTC')}`}
               </Text>
               <Pressable testID={AssetsPageIds.stripInfo} hitSlop={8} onPress={() => setNoticeShown(true)}>
                 <Ionicons name="information-circle-outline" size={16} color={grayNormalColor} />

@@ -19,7 +19,7 @@ import {
 } from '@/components';
 import { useTranslation } from '@/i18n';
 import { network_all, network_btc, network_doge, network_mvc } from '@/storage';
-import { NetworkStore } from '@/wallet';
+import { NetworkStore, usdTotalText } from '@/wallet';
 import { HomePageIds } from './HomePage.testIds';
 import { HomeTopTabs } from './HomeTopTabs';
 import { useHomePage } from './useHomePage';
@@ -126,7 +126,7 @@ export function HomePage() {
             <Ionicons name="copy-outline" size={18} color={grayNormalColor} />
           </Pressable>
         }
-        total={'$ ' + ctx.currentSumBalance}
+        total={usdTotalText(ctx.currentSumBalance)}
         testIDs={HomePageIds}
       />
 

@@ -2,15 +2,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigate, Routes, useUserContext } from '@/app';
 import { metaStyles, themeColor, TitleBar, widgetColors } from '@/components';
+import { amountText, usdValueText } from '@/wallet';
 import { SelectReceivePageIds } from './ReceivePage.testIds';
 
 /** The three coins with their balances; a press opens that coin's receive card. */
 export function SelectReceivePage() {
   const holder = useUserContext().tarquelWallet;
   const rows = [
-    { coin: 'BTC', icon: 'logo-bitcoin', balance: `${holder.currentBtcBalance} BTC`, value: `$${holder.currentBtcAssert}` },
-    { coin: 'SPACE', icon: 'cube', balance: `${holder.currentMvcBalance} SPACE`, value: `$${holder.currentSpaceAssert}` },
-    { coin: 'DOGE', icon: 'paw', balance: `${holder.currentDogeBalance} DOGE`, value: `$${holder.currentDogeAssert}` },
+    { coin: 'BTC', icon: 'logo-bitcoin', balance: amountText(holder.currentBtcBalance, 'BTC'), value: usdValueText(holder.currentBtcAssert) },
+    { coin: 'SPACE', icon: 'cube', balance: amountText(holder.currentMvcBalance, 'SPACE'), value: usdValueText(holder.currentSpaceAssert) },
+    { coin: 'DOGE', icon: 'paw', balance: amountText(holder.currentDogeBalance, 'DOGE'), value: usdValueText(holder.currentDogeAssert) },
   ] as const;
   return (
     <View style={metaStyles.parentContainer} testID={SelectReceivePageIds.screen}>

@@ -1,7 +1,7 @@
 import { caculateMvcAndBtcAssert, fetchCheckUpgrade } from '@/api';
 import { AddressType, BtcHotWallet } from '@/lib/utxo-wallet';
 import { ANDROID_VERSION_CODE } from '@/platform';
-import { AsyncStorageUtil, createStorage, network_key } from '@/storage';
+import { AsyncStorageUtil, storedNetworkFilter } from '@/storage';
 import {
   getBtcWallet,
   getCurrentBtcWallet,
@@ -16,8 +16,8 @@ import { CACHED_TOTAL_DEFAULT, type HomeDeps } from './homeWallet';
 
 /** The real services behind the home operations. */
 export const homeDeps: HomeDeps = {
-  readNetworkFilter: () => createStorage().get(network_key),
-  writeNetworkFilter: (filter) => createStorage().set(network_key, filter),
+  readNetworkFilter: storedNetworkFilter.read,
+  writeNetworkFilter: storedNetworkFilter.write,
   getStorageCurrentWallet,
   getCurrentWalletAccount,
   getDogeCoinWallet,

@@ -145,8 +145,11 @@ describe('initCurrentWallet', () => {
       expect(t.poll.start).toHaveBeenCalledWith(expect.any(Function), 15000);
     });
 
-    it('stores "network_all" when no filter is stored, before any address is written', async () => {
-      const t = setup({ filter: null });
+    it.each([
+      ['no filter is stored', null],
+      ['the stored filter is one no tab knows', 'network_eth'],
+    ])('stores and applies "network_all" when %s', async (_what, filter) => {
+      const t = setup({ filter });
       await t.controller.initCurrentWallet();
       expect(t.writes).toEqual(['network_all']);
       expect(t.fields.netWork).toBe('network_all');
@@ -164,7 +167,7 @@ describe('initCurrentWallet', () => {
 
   describe('when the wallet is an observer', () => {
     it('uses the cold address for both chains, leaves the store alone, runs one refresh and starts no poll', async () => {
-      const t = setup({ mode: 'observer' });
+      const t = setup({ mode: 'observer', filter: 'network_btc' });
       await t.controller.initCurrentWallet();
       await flush();
       expect(t.fields.mvcAddress).toBe('cold-addr');
@@ -172,10 +175,26 @@ describe('initCurrentWallet', () => {
       expect(t.holder.currentBtcColdWallet?.getAddress()).toBe('cold-addr');
       expect(t.deps.setCurrentWallet).not.toHaveBeenCalled();
       expect(t.deps.getDogeCoinWallet).not.toHaveBeenCalled();
-      expect(t.fields.netWork).toBeUndefined();
+      expect(t.fields.netWork).toBe('network_btc');
       expect(t.poll.start).not.toHaveBeenCalled();
       expect(t.deps.valuate).toHaveBeenCalledTimes(1);
       expect(t.deps.valuate).toHaveBeenCalledWith('cold-addr', 'cold-addr');
+    });
+
+    it("leaves no address or wallet object of the hot wallet shown before", async () => {
+      const t = setup();
+      await t.controller.initCurrentWallet();
+      expect(t.fields.dogeAddress).toBe('doge-addr');
+      t.ctx.walletMode = 'observer';
+      await t.controller.initCurrentWallet();
+
+      expect(t.fields.dogeAddress).toBe('');
+      expect(t.fields.btcSameAsMvcAddress).toBeUndefined();
+      expect(t.pageTexts).toMatchObject({ legacyAddress: '', nestedSegwitAddress: '', nativeSegwitAddress: '', taprootAddress: '' });
+      for (const field of ['currentBtcWallet', 'currentMvcWallet', 'currentDogeWallet', 'btcTaprootWallet', 'btcSameAsWallet'] as const) {
+        expect(t.holder[field]).toBeUndefined();
+      }
+      expect(t.holder.currentBtcColdWallet?.getAddress()).toBe('cold-addr');
     });
   });
 });
@@ -213,10 +232,64 @@ describe('getShowBalance', () => {
 
   it('keeps the shown total and the holder when the valuation fails', async () => {
     const t = setup({ cache: { 'btc-current': '9.99' } });
+    await t.controller.getShowBalance();
     (t.deps.valuate as jest.Mock).mockRejectedValue(new Error('no answer'));
     await expect(t.controller.getShowBalance()).rejects.toThrow('no answer');
-    expect(t.sums).toEqual(['9.99']);
-    expect(t.holder.currentBtcBalance).toBe('0.00');
+    expect(t.sums[t.sums.length - 1]).toBe('60.75');
+    expect(t.holder.currentBtcBalance).toBe('0.001');
+  });
+
+  describe('when the account or wallet changes', () => {
+    function switchTo(t: ReturnType<typeof setup>, mvc: string, btc: string) {
+      (t.deps.getCurrentMvcWallet as jest.Mock).mockResolvedValue(wallet(mvc));
+      (t.deps.getCurrentBtcWallet as jest.Mock).mockResolvedValue(wallet(btc));
+    }
+
+    it("never carries a coin's figures over to the new addresses when its request fails there", async () => {
+      const t = setup();
+      await t.controller.getShowBalance();
+      switchTo(t, 'mvc-other', 'btc-other');
+      (t.deps.valuate as jest.Mock).mockResolvedValueOnce(
+        fullBalance({ btcBalance: '', btcAssert: '', btcNa: '', btcSafeBalance: '', sumAssert: '', spaceBalance: '7', spaceAssert: '3.50' }),
+      );
+      await t.controller.getShowBalance();
+
+      expect([t.holder.currentBtcBalance, t.holder.currentBtcAssert, t.holder.currentBtcSafeBalance, t.holder.currentBtcNa]).toEqual(['', '', '', '']);
+      expect(t.fields.btcBalance).toBe('');
+      expect([t.holder.currentMvcBalance, t.holder.currentSpaceAssert]).toEqual(['7', '3.50']);
+      // The total of the new addresses is their own cached one, never the previous account's.
+      expect(t.sums[t.sums.length - 1]).toBe('0.0');
+      expect(t.cache['btc-other']).toBeUndefined();
+    });
+
+    it('clears the previous figures as soon as a run reads new addresses, before the valuation answers', async () => {
+      const t = setup();
+      await t.controller.getShowBalance();
+      switchTo(t, 'mvc-other', 'btc-other');
+      const slow = deferred<BalanceTexts>();
+      (t.deps.valuate as jest.Mock).mockReturnValueOnce(slow.promise);
+      const run = t.controller.getShowBalance();
+      await flush();
+      expect([t.holder.currentBtcBalance, t.holder.currentSumAssert, t.fields.spaceBalance]).toEqual(['', '', '']);
+      slow.resolve(fullBalance({ btcBalance: '0.5' }));
+      await run;
+      expect(t.holder.currentBtcBalance).toBe('0.5');
+    });
+
+    it('shows nothing of a run for the previous addresses that answers after the switch', async () => {
+      const t = setup();
+      const slow = deferred<BalanceTexts>();
+      (t.deps.valuate as jest.Mock).mockReturnValueOnce(slow.promise);
+      const old = t.controller.getShowBalance();
+      await flush();
+      switchTo(t, 'mvc-other', 'btc-other');
+      await t.controller.getShowBalance();
+      slow.resolve(fullBalance({ btcBalance: '9', sumAssert: '999.00' }));
+      await old;
+      expect(t.holder.currentBtcBalance).toBe('0.001');
+      expect(t.sums[t.sums.length - 1]).toBe('60.75');
+      expect(t.cache['btc-current']).toBeUndefined();
+    });
   });
 
   it('drops the answer of a run that a newer run has already overtaken', async () => {

@@ -2,6 +2,7 @@ import type { TarquelWallet } from '@/app/context/TarquelWallet';
 import type { UserContextValue } from '@/app/context/UserProvider';
 import type { AddressType } from '@/lib/utxo-wallet';
 import { log } from '@/platform/log';
+import { loadNetworkFilter } from '@/storage';
 import type { AccountOption, walletBean } from '@/wallet';
 
 /** The valuation texts the home page copies; each is "" when the valuation stopped before it. */
@@ -33,6 +34,18 @@ const HOLDER_FIELD: Record<BalanceField, keyof TarquelWallet> = {
 };
 
 export const CACHED_TOTAL_DEFAULT = '0.0';
+
+/** The holder's wallet objects that hold keys of a signing wallet; a watch-only wallet has none. */
+const SIGNING_WALLET_FIELDS = [
+  'currentBtcWallet',
+  'currentMvcWallet',
+  'currentDogeWallet',
+  'btcTaprootWallet',
+  'btcNativeSegwitWallet',
+  'btcNestedSegwitWallet',
+  'btcLegacyWallet',
+  'btcSameAsWallet',
+] as const satisfies readonly (keyof TarquelWallet)[];
 
 interface AddressOf {
   getAddress(): string;
@@ -138,6 +151,11 @@ export function createHomeController(options: HomeControllerOptions): HomeContro
   // Runs may overlap; a run that started before one which already wrote its results drops its own.
   let balanceRunsStarted = 0;
   let newestWrittenRun = 0;
+  // The newest run that has read its addresses: an older run for other addresses shows nothing.
+  let newestAddressed = { run: 0, key: '' };
+  // The addresses whose figures are on screen. A figure that could not be made keeps its last good
+  // text for these addresses only; figures of another account or wallet are never carried over.
+  let shownKey: string | null = null;
   // The BTC address whose fresh total is on screen; its cached copy need not be shown again.
   let freshTotalOf: string | null = null;
 
@@ -156,26 +174,31 @@ export function createHomeController(options: HomeControllerOptions): HomeContro
     });
   }
 
+  async function applyNetworkFilter(ctx: HomeContext): Promise<void> {
+    ctx.updateNetWork(await loadNetworkFilter({ read: deps.readNetworkFilter, write: deps.writeNetworkFilter }));
+  }
+
   async function initObserver(ctx: HomeContext): Promise<void> {
+    await applyNetworkFilter(ctx);
     const { record, account } = await readRecordAndAccount();
     writeNames(record, account);
+    // A watch-only record holds one BTC key and no DOGE key: nothing of the wallet shown before
+    // (its other addresses, its DOGE wallet) may stay on the pages that read these.
+    page.setPageTexts({ legacyAddress: '', nestedSegwitAddress: '', nativeSegwitAddress: '', taprootAddress: '' });
+    ctx.updateBtcSameAsMvcAddress(undefined);
+    ctx.updateDogeAddress('');
     const coldAddress = record.coldAddress ?? '';
     ctx.updateMvcAddress(coldAddress);
     ctx.updateBtcAddress(coldAddress);
     const holder = ctx.tarquelWallet;
+    for (const field of SIGNING_WALLET_FIELDS) holder[field] = undefined;
     holder.currentBtcColdWallet = deps.makeWatchOnlyBtcWallet(record);
     ctx.updateTarquelWallet(holder);
     void controller.getShowBalance().catch(() => log.warn('HomePage balance refresh failed'));
   }
 
   async function initHot(ctx: HomeContext): Promise<void> {
-    const stored = await deps.readNetworkFilter();
-    if (isText(stored) && stored !== '') {
-      ctx.updateNetWork(stored);
-    } else {
-      await deps.writeNetworkFilter('network_all');
-      ctx.updateNetWork('network_all');
-    }
+    await applyNetworkFilter(ctx);
     const { record, account } = await readRecordAndAccount();
     const dogeWallet = await deps.getDogeCoinWallet();
     writeNames(record, account);
@@ -208,6 +231,7 @@ export function createHomeController(options: HomeControllerOptions): HomeContro
     holder.btcNestedSegwitWallet = nestedSegwit;
     holder.btcLegacyWallet = legacy;
     holder.btcSameAsWallet = sameAsMvc;
+    holder.currentBtcColdWallet = undefined;
     deps.setCurrentWallet({ btcWallet, mvcWallet });
     ctx.updateTarquelWallet(holder);
 
@@ -228,6 +252,16 @@ export function createHomeController(options: HomeControllerOptions): HomeContro
     return { mvc, btc };
   }
 
+  /** Another account's or wallet's figures leave the screen: unknown until these are valued. */
+  function clearFigures(ctx: HomeContext): void {
+    const holderTexts = ctx.tarquelWallet as unknown as Record<string, unknown>;
+    for (const field of BALANCE_FIELDS) holderTexts[HOLDER_FIELD[field]] = '';
+    ctx.updateSpaceBalance('');
+    ctx.updateSetBtcBalance('');
+    ctx.updateDogeBalance('');
+    ctx.updateTarquelWallet(ctx.tarquelWallet);
+  }
+
   const controller: HomeController = {
     async initCurrentWallet() {
       const ctx = options.context();
@@ -239,14 +273,22 @@ export function createHomeController(options: HomeControllerOptions): HomeContro
       const run = ++balanceRunsStarted;
       const ctx = options.context();
       const addresses = await balanceAddresses(ctx);
+      const key = `${addresses.mvc}|${addresses.btc}`;
+      if (run > newestAddressed.run) newestAddressed = { run, key };
+      if (newestAddressed.key !== key) return;
+      if (key !== shownKey) {
+        shownKey = key;
+        clearFigures(ctx);
+      }
       const cachedRaw = await deps.readCachedTotal(addresses.btc);
       const cached = isText(cachedRaw) && cachedRaw !== '' ? cachedRaw : CACHED_TOTAL_DEFAULT;
       if (addresses.btc !== freshTotalOf) ctx.updateCurrentSumBalance(cached);
       const result = await deps.valuate(addresses.mvc, addresses.btc);
-      if (run < newestWrittenRun) return;
+      if (run < newestWrittenRun || newestAddressed.key !== key) return;
       newestWrittenRun = run;
 
-      // A partial valuation leaves "" in what it did not reach; those keep the last good text.
+      // A partial valuation leaves "" in what it did not reach; those keep the last good text,
+      // which belongs to these same addresses (figures of others were cleared above).
       const holder = ctx.tarquelWallet;
       const holderTexts = holder as unknown as Record<string, unknown>;
       for (const field of BALANCE_FIELDS) {

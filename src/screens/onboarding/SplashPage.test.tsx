@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { areRequestsBlocked, setRequestsWalletMode } from '@/api';
+import { TarquelWallet } from '@/app';
 import { net_wallet_network_key, wallets_key } from '@/storage';
 import { NetworkStore } from '@/wallet';
 import { SplashPageIds } from './SplashPage.testIds';
@@ -71,15 +72,16 @@ describe('SplashPage', () => {
       expect(ctx.isDravix).toBe(1);
     });
 
-    it('sets observer mode for a watch-only record and leaves the holder as it was', async () => {
+    it('sets observer mode for a watch-only record with a holder of its own: no wallet object of the wallet before stays', async () => {
       const record = observerRecord();
       await storeWallets([record], record);
-      await startAtSplash();
-      const before = contextSpy.current!.tarquelWallet;
+      const before = new TarquelWallet();
+      before.currentBtcWallet = { getAddress: () => 'another wallet' } as never;
+      await startAtSplash({ tarquelWallet: before });
       await waitFor(() => expect(stackNames()).toEqual(['Tabs']));
       expect(contextSpy.current!.walletMode).toBe('observer');
-      expect(contextSpy.current!.tarquelWallet).toBe(before);
-      expect(before.currentBtcWallet).toBeUndefined();
+      expect(contextSpy.current!.tarquelWallet).not.toBe(before);
+      expect(contextSpy.current!.tarquelWallet.currentBtcWallet).toBeUndefined();
     });
 
     it('opens the welcome page when the current account is missing from the record', async () => {

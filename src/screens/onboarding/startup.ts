@@ -42,7 +42,9 @@ export async function initDataBase(ctx: StartupContext): Promise<StartupOutcome>
   const stored = await getWalletMode();
   const mode = stored === wallet_mode_observer || stored === wallet_mode_cold ? stored : wallet_mode_hot;
   if (mode === wallet_mode_observer) {
-    // A watch-only record has no keys; the home page builds its watch-only wallet.
+    // A watch-only record has no keys; the home page builds its watch-only wallet. The holder of
+    // the wallet shown before must not lend its wallet objects to this one.
+    ctx.updateTarquelWallet(new TarquelWallet());
     ctx.updateWalletMode(wallet_mode_observer);
     return 'tabs';
   }

@@ -34,13 +34,13 @@ describe('SendSelectAssertPage', () => {
     jest.mocked(navigate).mockClear();
   });
 
-  it('shows "0.00" balances and values before the home page has loaded them', () => {
+  it('shows balances and values as unknown before the home page has loaded them', () => {
     renderPicker();
     expect(screen.getByText('Select Asset')).toBeTruthy();
     expect(coins.map((c) => [textOf(ids.balance(c)), textOf(ids.value(c))])).toEqual([
-      ['0.00 BTC ', '$0.00'],
-      ['0.00 SPACE ', '$0.00'],
-      ['0.00 DOGE ', '$0.00'],
+      ['-- BTC', '$--'],
+      ['-- SPACE', '$--'],
+      ['-- DOGE', '$--'],
     ]);
     expect(screen.getByText('Bitcoin sidechain')).toBeTruthy();
   });
@@ -50,7 +50,7 @@ describe('SendSelectAssertPage', () => {
     holder.currentMvcBalance = '6.00000000';
     holder.currentSpaceAssert = '12.34';
     act(() => ctx.current?.updateSpaceBalance('6.00000000'));
-    expect(textOf(ids.balance('SPACE'))).toBe('6.00000000 SPACE ');
+    expect(textOf(ids.balance('SPACE'))).toBe('6 SPACE');
     expect(textOf(ids.value('SPACE'))).toBe('$12.34');
   });
 

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigate, Routes, useUserContext } from '@/app';
 import { metaStyles, themeColor, TitleBar, widgetColors } from '@/components';
+import { amountText, usdValueText } from '@/wallet';
 import { SendSelectAssertPageIds } from './SendSelectAssertPage.testIds';
 
 type Coin = 'BTC' | 'SPACE' | 'DOGE';
@@ -20,16 +21,16 @@ interface AssetRow {
 export function SendSelectAssertPage() {
   const holder = useUserContext().tarquelWallet;
   const rows: AssetRow[] = [
-    { coin: 'BTC', icon: 'logo-bitcoin', balance: `${holder.currentBtcBalance} BTC `, value: `$${holder.currentBtcAssert}`, route: Routes.SendBtcPage },
+    { coin: 'BTC', icon: 'logo-bitcoin', balance: amountText(holder.currentBtcBalance, 'BTC'), value: usdValueText(holder.currentBtcAssert), route: Routes.SendBtcPage },
     {
       coin: 'SPACE',
       icon: 'cube',
       badge: 'Bitcoin sidechain',
-      balance: `${holder.currentMvcBalance} SPACE `,
-      value: `$${holder.currentSpaceAssert}`,
+      balance: amountText(holder.currentMvcBalance, 'SPACE'),
+      value: usdValueText(holder.currentSpaceAssert),
       route: Routes.SendSpacePage,
     },
-    { coin: 'DOGE', icon: 'paw', balance: `${holder.currentDogeBalance} DOGE `, value: `$${holder.currentDogeAssert}`, route: Routes.SendDogePage },
+    { coin: 'DOGE', icon: 'paw', balance: amountText(holder.currentDogeBalance, 'DOGE'), value: usdValueText(holder.currentDogeAssert), route: Routes.SendDogePage },
   ];
   return (
     <View style={metaStyles.parentContainer} testID={SendSelectAssertPageIds.root}>

@@ -8,7 +8,7 @@ import { navigate, Routes, useUserContext } from '@/app';
 import { CircleAvatar, CircleAvatarLetter, grayNormalColor, metaStyles, themeColor, TitleBar, widgetColors } from '@/components';
 import { useTranslation } from '@/i18n';
 import { wallet_mode_observer } from '@/storage';
-import { formatTime, NetworkStore } from '@/wallet';
+import { formatTime, NetworkStore, usdValueText } from '@/wallet';
 import {
   activityAmountText,
   activityKind,
@@ -68,7 +68,7 @@ export function Mrc20DetailPage() {
       <Text testID={Mrc20DetailIds.balance} style={[styles.balance, longTick ? styles.balanceSmall : null]}>
         {`${mrc20TotalText(record)}${longTick ? '\n' : ' '}${tick}`}
       </Text>
-      <Text testID={Mrc20DetailIds.value} style={styles.value}>{'$' + String(record.assetPrice ?? '')}</Text>
+      <Text testID={Mrc20DetailIds.value} style={styles.value}>{usdValueText(String(record.assetPrice ?? ''))}</Text>
       <View style={styles.buttons}>
         {ctx.walletMode !== wallet_mode_observer ? (
           <Pressable testID={Mrc20DetailIds.send} style={styles.button} onPress={() => navigate(Routes.SendMrc20Page, { mrc20Data: record })}>

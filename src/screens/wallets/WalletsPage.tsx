@@ -11,7 +11,7 @@ import { DismissKeyboardArea,
   widgetColors,
 } from '@/components';
 import { useTranslation } from '@/i18n';
-import { idMatches, type walletBean } from '@/wallet';
+import { idMatches, usdValueText, type walletBean } from '@/wallet';
 import { RenameSheet } from './RenameSheet';
 import { useWalletsPage } from './useWalletsPage';
 import { WalletsPageIds as Ids } from './WalletsPage.testIds';
@@ -95,7 +95,7 @@ export function WalletsPage() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={metaStyles.grayTextSmall66}>{t('o_total_assets')}</Text>
         <Text style={[metaStyles.bigLargeDefaultText, styles.total]} testID={Ids.total}>
-          ${page.totalAssets}
+          {usdValueText(page.totalAssets)}
         </Text>
         {page.wallets.map((wallet, p) => (
           <WalletRow key={wallet.id ?? p} page={page} wallet={wallet} p={p} />

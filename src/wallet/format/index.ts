@@ -7,6 +7,16 @@ export {
   removeTrailingZeros2,
 } from './amounts';
 export { nextAmountFieldText } from './amountField';
+export {
+  UNKNOWN_FIGURE,
+  usdValueText,
+  usdTotalText,
+  amountText,
+  exactCoinText,
+  satsToCoinText,
+  tokenAmountText,
+  signedText,
+} from './displayFigures';
 export { isEmpty, isNotEmpty } from './emptiness';
 export { getRandomID, getRandomColorList } from './randomIds';
 export { formatTime } from './formatTime';
