@@ -1,21 +1,20 @@
 export { BtcBridgeError, type BtcBridgeErrorCode } from './errors';
 export { asBtcWalletObject, type BtcWalletObject } from './btcWalletObject';
 export { metaIdPinLeafScript, pinBodyBytes, type MetaIdDataItem } from './metaIdPinScript';
+// The inscription core and the PIN change list are shared with the MetaID writers below the bridge.
 export {
+  appendPinChangeOutpoint,
   buildMetaIdPinInscription,
+  getMetaIdPinUnspentOutputsObj,
   lastOutputIndex,
   revealVsize,
+  setMetaIdPinUnspentOutputsObj,
+  sleep,
   type InscriptionTx,
   type MetaIdPinInscription,
   type MetaIdPinRequest,
-} from './inscribeMetaIdPin';
-export {
-  appendPinChangeOutpoint,
-  getMetaIdPinUnspentOutputsObj,
-  setMetaIdPinUnspentOutputsObj,
   type PinChangeList,
-} from './pinChangeList';
-export { sleep } from './sleep';
+} from '@/metaid';
 export {
   checkToSignInputs,
   decodePsbtHex,

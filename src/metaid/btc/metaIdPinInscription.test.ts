@@ -1,30 +1,11 @@
 import { hex } from '@scure/base';
-import { AddressType, BtcWallet, type BtcUtxoInput } from '@/lib/utxo-wallet';
+import { AddressType, metaIdPinLeafScript } from '@/lib/utxo-wallet';
 import { bitcoreParseTx, bitcoreVerifyTx, fundingTx } from '@/lib/utxo-wallet/testing/bitcoreVerify';
-import { asBtcWalletObject } from './btcWalletObject';
-import { buildMetaIdPinInscription, lastOutputIndex, revealVsize } from './inscribeMetaIdPin';
-import { metaIdPinLeafScript, type MetaIdDataItem } from './metaIdPinScript';
+import { textPin, testWallet, walletOutputs } from '../testing/pinFixtures';
+import { buildMetaIdPinInscription, lastOutputIndex, revealVsize } from './metaIdPinInscription';
 
-const MNEMONIC = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
-const walletOf = (addressType: AddressType) => asBtcWalletObject(new BtcWallet({ network: 'mainnet', mnemonic: MNEMONIC, addressType }));
-
-const pin = (revealAddr: string, body = 'hello metaid'): MetaIdDataItem => ({
-  operation: 'create',
-  revealAddr,
-  body,
-  path: '/protocols/simplebuzz',
-  contentType: 'text/plain;utf-8',
-  flag: 'metaid',
-  version: '1.0.0',
-  encoding: 'utf-8',
-});
-
-function fundedUtxos(script: Uint8Array, values: number[]): BtcUtxoInput[] {
-  return values.map((satoshis, i) => {
-    const f = fundingTx([{ script, satoshis }], i);
-    return { txId: f.txId, outputIndex: 0, satoshis, confirmed: true, rawTx: f.rawTx };
-  });
-}
+const walletOf = testWallet;
+const pin = (revealAddr: string, body = 'hello metaid') => textPin(revealAddr, body);
 
 describe('buildMetaIdPinInscription', () => {
   it.each([AddressType.NativeSegwit, AddressType.Taproot, AddressType.NestedSegwit, AddressType.Legacy])(
@@ -32,7 +13,7 @@ describe('buildMetaIdPinInscription', () => {
     (type) => {
       const wallet = walletOf(type);
       const own = wallet.getPayment().output;
-      const utxos = fundedUtxos(own, [30000, 40000]);
+      const utxos = walletOutputs(wallet, [30000, 40000]);
       const other = 'bc1qnjg0jd8228aq7egyzacy8cys3knf9xvrerkf9g';
       const { commitTx, revealTxs } = buildMetaIdPinInscription(wallet, {
         utxos,
@@ -68,7 +49,7 @@ describe('buildMetaIdPinInscription', () => {
 
   it('pays each reveal a fee of its exact virtual size at the rate', () => {
     const wallet = walletOf(AddressType.NativeSegwit);
-    const utxos = fundedUtxos(wallet.getPayment().output, [50000]);
+    const utxos = walletOutputs(wallet, [50000]);
     const { revealTxs } = buildMetaIdPinInscription(wallet, { utxos, feeRate: 3, metaidDataList: [pin(wallet.getAddress(), 'y'.repeat(700))] });
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const bitcore = require('bitcore-lib');
@@ -80,7 +61,7 @@ describe('buildMetaIdPinInscription', () => {
 
   it('carries the envelope fields and the Base64-decoded body in the revealed leaf', () => {
     const wallet = walletOf(AddressType.NativeSegwit);
-    const utxos = fundedUtxos(wallet.getPayment().output, [50000]);
+    const utxos = walletOutputs(wallet, [50000]);
     const item = { ...pin(wallet.getAddress()), body: Buffer.from([0, 1, 2, 255]).toString('base64'), encoding: 'base64', contentType: 'image/png;binary' };
     const { revealTxs } = buildMetaIdPinInscription(wallet, { utxos, feeRate: 1, metaidDataList: [item] });
     // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -102,7 +83,7 @@ describe('buildMetaIdPinInscription', () => {
     ['a service fee under dust', { service: { address: 'bc1qnjg0jd8228aq7egyzacy8cys3knf9xvrerkf9g', satoshis: 100 } }, 'BAD_REQUEST'],
   ])('refuses %s', (_name, patch, code) => {
     const wallet = walletOf(AddressType.NativeSegwit);
-    const utxos = fundedUtxos(wallet.getPayment().output, [50000]);
+    const utxos = walletOutputs(wallet, [50000]);
     expect(() =>
       buildMetaIdPinInscription(wallet, { utxos, feeRate: 1, metaidDataList: [pin(wallet.getAddress())], ...patch }),
     ).toThrow(expect.objectContaining({ code }));
@@ -110,7 +91,7 @@ describe('buildMetaIdPinInscription', () => {
 
   it('fails with insufficient funds when the outputs cannot pay', () => {
     const wallet = walletOf(AddressType.NativeSegwit);
-    const utxos = fundedUtxos(wallet.getPayment().output, [1200]);
+    const utxos = walletOutputs(wallet, [1200]);
     expect(() => buildMetaIdPinInscription(wallet, { utxos, feeRate: 5, metaidDataList: [pin(wallet.getAddress())] })).toThrow(
       expect.objectContaining({ code: 'INSUFFICIENT_FUNDS' }),
     );
