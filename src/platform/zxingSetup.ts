@@ -1,2 +1,2 @@
 // Native cameras decode QR codes themselves: nothing to prepare.
-export {};
+export async function prepareBarcodeReader(): Promise<void> {}

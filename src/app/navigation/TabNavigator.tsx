@@ -49,7 +49,7 @@ export function TabNavigator() {
       })}
     >
       {tabs.map((name) => (
-        <Tab.Screen key={name} name={name} component={screenFor(name)} />
+        <Tab.Screen key={name} name={name} getComponent={() => screenFor(name)} />
       ))}
     </Tab.Navigator>
   );

@@ -1,151 +1,93 @@
-import type { ComponentType } from 'react';
+/* eslint-disable @typescript-eslint/no-require-imports -- start-up screens load on first use */
 import type { StackRouteName, TabRouteName } from '../routes';
-import {
-  CongratulationsPage,
-  ImportWalletFirstPage,
-  ImportWalletMvcPathNextPage,
-  ImportWalletNetPage,
-  ImportWalletNetWorkPage,
-  ImportWalletPage,
-  ImportWalletSelectAddressPage,
-  PasswordPage,
-  SendBtcConfirmPage,
-  SetPasswordPage,
-  SplashPage,
-  WelcomeWalletPage,
-} from '@/screens/onboarding';
-import {
-  AssetsBtcDetailPage,
-  AssetsDogeDetailPage,
-  AssetsMvcDetailPage,
-  AssetsMvcFtDetailPage,
-  BRC20DetailPage,
-  BtcMRC721RePage,
-  MetaIDPage,
-  MetaIDPinsPage,
-} from '@/screens/assets';
-import { HomePage, ReceivePage, SelectReceivePage } from '@/screens/home';
-import {
-  MergeFtPage,
-  MergeSpacePage,
-  SendBtcPage,
-  SendBtcSuccessPage,
-  SendDogePage,
-  SendDogeSuccessPage,
-  SendSelectAssertPage,
-  SendSpacePage,
-  SendSpaceSuccessPage,
-  ToolkitPage,
-} from '@/screens/send';
-import { AboutPage, BackupPage, NetWorkPage, SecurityPage, SettingsPage } from '@/screens/settings';
-import {
-  AccountAddressPage,
-  AddColdWalletPage,
-  AddWalletPage,
-  CongratulationsColdPage,
-  WalletAccountDetailPage,
-  WalletDetailPage,
-  WalletDetelePage,
-  WalletsPage,
-} from '@/screens/wallets';
-import {
-  ColdAssetWalletPage,
-  ColdWalletPage,
-  HomeColdPage,
-  ReceiveColdPage,
-  ScanPage,
-  SendColdBtcPrePage,
-} from '@/screens/cold';
-import { DappsPage, DiscoverPage, SmallPayAutoPage, WebsPage } from '@/screens/dapps';
-import {
-  BtcMRC721Page,
-  BtcNftDetailPage,
-  BtcNftMRC721DetailPage,
-  BtcNftTransferPage,
-  MetaIDPinsDetails,
-  Mrc20DetailPage,
-  Mrc721NftListPage,
-  PinNftTransferPage,
-  TransferBrc20Page,
-} from '@/screens/tokens';
+import { later, now, type ScreenComponent, type ScreenLoader } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
-// Screens receive their route and navigation handle; their own prop types vary per route.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type ScreenComponent = ComponentType<any>;
+// Start-up folders are required when one of their screens is first drawn; the others load as chunks
+// of their own. Add a screen with one line below.
+const onboarding = () => require('@/screens/onboarding') as typeof import('@/screens/onboarding');
+const assets = () => import('@/screens/assets');
+const home = () => require('@/screens/home') as typeof import('@/screens/home');
+const send = () => import('@/screens/send');
+const settings = () => import('@/screens/settings');
+const wallets = () => import('@/screens/wallets');
+const cold = () => import('@/screens/cold');
+const dapps = () => import('@/screens/dapps');
+const tokens = () => import('@/screens/tokens');
 
 /**
- * The screen of each route that has one built. Each screen issue adds its entries here; a route
- * without an entry shows the placeholder.
+ * The screen of each route that has one built, one line per route. A route without an entry shows
+ * the placeholder.
  */
-const builtScreens: Partial<Record<StackRouteName | TabRouteName, ScreenComponent>> = {
-  SplashPage,
-  WelcomeWalletPage,
-  SetPasswordPage,
-  CongratulationsPage,
-  PasswordPage,
-  SendBtcConfirmPage,
-  ImportWalletNetPage,
-  ImportWalletNetWorkPage,
-  ImportWalletSelectAddressPage,
-  ImportWalletMvcPathNextPage,
-  ImportWalletPage,
-  ImportWalletFirstPage,
-  HomePage,
-  SelectReceivePage,
-  ReceivePage,
-  AssetsMvcDetailPage,
-  AssetsDogeDetailPage,
-  AssetsBtcDetailPage,
-  AssetsMvcFtDetailPage,
-  BRC20DetailPage,
-  MetaIDPage,
-  MetaIDPinsPage,
-  BtcMRC721RePage,
-  SendSelectAssertPage,
-  SendSpacePage,
-  SendBtcPage,
-  SendDogePage,
-  SendBtcSuccessPage,
-  SendSpaceSuccessPage,
-  SendDogeSuccessPage,
-  ToolkitPage,
-  MergeSpacePage,
-  MergeFtPage,
-  SettingsPage,
-  NetWorkPage,
-  BackupPage,
-  SecurityPage,
-  AboutPage,
-  WalletsPage,
-  AddWalletPage,
-  AddColdWalletPage,
-  CongratulationsColdPage,
-  WalletDetelePage,
-  WalletDetailPage,
-  WalletAccountDetailPage,
-  AccountAddressPage,
-  HomeColdPage,
-  ColdAssetWalletPage,
-  ColdWalletPage,
-  ReceiveColdPage,
-  ScanPage,
-  SendColdBtcPrePage,
-  WebsPage,
-  DappsPage,
-  DiscoverPage,
-  SmallPayAutoPage,
-  Mrc20DetailPage,
-  Mrc721NftListPage,
-  BtcNftMRC721DetailPage,
-  BtcMRC721Page,
-  MetaIDPinsDetails,
-  BtcNftDetailPage,
-  BtcNftTransferPage,
-  PinNftTransferPage,
-  TransferBrc20Page,
+const builtScreens: Partial<Record<StackRouteName | TabRouteName, ScreenLoader>> = {
+  SplashPage: now(onboarding, 'SplashPage'),
+  WelcomeWalletPage: now(onboarding, 'WelcomeWalletPage'),
+  SetPasswordPage: now(onboarding, 'SetPasswordPage'),
+  CongratulationsPage: now(onboarding, 'CongratulationsPage'),
+  PasswordPage: now(onboarding, 'PasswordPage'),
+  SendBtcConfirmPage: now(onboarding, 'SendBtcConfirmPage'),
+  ImportWalletNetPage: now(onboarding, 'ImportWalletNetPage'),
+  ImportWalletNetWorkPage: now(onboarding, 'ImportWalletNetWorkPage'),
+  ImportWalletSelectAddressPage: now(onboarding, 'ImportWalletSelectAddressPage'),
+  ImportWalletMvcPathNextPage: now(onboarding, 'ImportWalletMvcPathNextPage'),
+  ImportWalletPage: now(onboarding, 'ImportWalletPage'),
+  ImportWalletFirstPage: now(onboarding, 'ImportWalletFirstPage'),
+  HomePage: now(home, 'HomePage'),
+  SelectReceivePage: now(home, 'SelectReceivePage'),
+  ReceivePage: now(home, 'ReceivePage'),
+  AssetsMvcDetailPage: later(assets, 'AssetsMvcDetailPage'),
+  AssetsDogeDetailPage: later(assets, 'AssetsDogeDetailPage'),
+  AssetsBtcDetailPage: later(assets, 'AssetsBtcDetailPage'),
+  AssetsMvcFtDetailPage: later(assets, 'AssetsMvcFtDetailPage'),
+  BRC20DetailPage: later(assets, 'BRC20DetailPage'),
+  MetaIDPage: later(assets, 'MetaIDPage'),
+  MetaIDPinsPage: later(assets, 'MetaIDPinsPage'),
+  BtcMRC721RePage: later(assets, 'BtcMRC721RePage'),
+  SendSelectAssertPage: later(send, 'SendSelectAssertPage'),
+  SendSpacePage: later(send, 'SendSpacePage'),
+  SendBtcPage: later(send, 'SendBtcPage'),
+  SendDogePage: later(send, 'SendDogePage'),
+  SendBtcSuccessPage: later(send, 'SendBtcSuccessPage'),
+  SendSpaceSuccessPage: later(send, 'SendSpaceSuccessPage'),
+  SendDogeSuccessPage: later(send, 'SendDogeSuccessPage'),
+  ToolkitPage: later(send, 'ToolkitPage'),
+  MergeSpacePage: later(send, 'MergeSpacePage'),
+  MergeFtPage: later(send, 'MergeFtPage'),
+  SettingsPage: later(settings, 'SettingsPage'),
+  NetWorkPage: later(settings, 'NetWorkPage'),
+  BackupPage: later(settings, 'BackupPage'),
+  SecurityPage: later(settings, 'SecurityPage'),
+  AboutPage: later(settings, 'AboutPage'),
+  WalletsPage: later(wallets, 'WalletsPage'),
+  AddWalletPage: later(wallets, 'AddWalletPage'),
+  AddColdWalletPage: later(wallets, 'AddColdWalletPage'),
+  CongratulationsColdPage: later(wallets, 'CongratulationsColdPage'),
+  WalletDetelePage: later(wallets, 'WalletDetelePage'),
+  WalletDetailPage: later(wallets, 'WalletDetailPage'),
+  WalletAccountDetailPage: later(wallets, 'WalletAccountDetailPage'),
+  AccountAddressPage: later(wallets, 'AccountAddressPage'),
+  HomeColdPage: later(cold, 'HomeColdPage'),
+  ColdAssetWalletPage: later(cold, 'ColdAssetWalletPage'),
+  ColdWalletPage: later(cold, 'ColdWalletPage'),
+  ReceiveColdPage: later(cold, 'ReceiveColdPage'),
+  ScanPage: later(cold, 'ScanPage'),
+  SendColdBtcPrePage: later(cold, 'SendColdBtcPrePage'),
+  WebsPage: later(dapps, 'WebsPage'),
+  DappsPage: later(dapps, 'DappsPage'),
+  DiscoverPage: later(dapps, 'DiscoverPage'),
+  SmallPayAutoPage: later(dapps, 'SmallPayAutoPage'),
+  Mrc20DetailPage: later(tokens, 'Mrc20DetailPage'),
+  Mrc721NftListPage: later(tokens, 'Mrc721NftListPage'),
+  BtcNftMRC721DetailPage: later(tokens, 'BtcNftMRC721DetailPage'),
+  BtcMRC721Page: later(tokens, 'BtcMRC721Page'),
+  MetaIDPinsDetails: later(tokens, 'MetaIDPinsDetails'),
+  BtcNftDetailPage: later(tokens, 'BtcNftDetailPage'),
+  BtcNftTransferPage: later(tokens, 'BtcNftTransferPage'),
+  PinNftTransferPage: later(tokens, 'PinNftTransferPage'),
+  TransferBrc20Page: later(tokens, 'TransferBrc20Page'),
 };
 
+/** The screen of a route; called when the route is first drawn, so its module loads then. */
 export function screenFor(name: StackRouteName | TabRouteName): ScreenComponent {
-  return builtScreens[name] ?? PlaceholderScreen;
+  return builtScreens[name]?.() ?? PlaceholderScreen;
 }

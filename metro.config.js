@@ -1,0 +1,11 @@
+// Metro settings: modules are required where first used, so start-up evaluates only what the
+// first screen needs.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: false, inlineRequires: true },
+});
+
+module.exports = config;
