@@ -5,6 +5,7 @@ import { StorageError } from './errors';
 import { wallet_password_key, wallets_key } from './keys';
 import { forgetMasterKey } from './masterKey';
 import { hasWalletPasswordSet, setSecureWalletPassword } from './passwordRecord';
+import { forgetOpenedWalletList } from './walletListCache';
 
 function describe(e: unknown): Error {
   return e instanceof StorageError ? e : new Error(e instanceof Error ? e.name : 'unknown error');
@@ -84,6 +85,8 @@ export const AsyncStorageUtil = {
       await keyValueStorage.clear();
     } catch (e) {
       log.error('Error clearing data:', describe(e));
+    } finally {
+      forgetOpenedWalletList();
     }
   },
 };

@@ -12,6 +12,9 @@ import { maskFallbackKey } from './fieldCipher';
 import { bytesToHex } from './bytes';
 import { master_key_fallback_key, secure_master_key, wallets_key } from './keys';
 import { forgetMasterKey, getOrCreateMasterKey } from './masterKey';
+import * as fieldCipher from './fieldCipher';
+import { createStorage } from './storage';
+import { onWalletListChange } from './walletListCache';
 
 const MNEMONIC = 'abandon ability able about above absent absorb abstract absurd abuse access accident';
 const SEED = 'ab'.repeat(64);
@@ -217,5 +220,43 @@ describe('storeWalletList', () => {
     memorySecureStore.entries.set(secure_master_key, 'cd'.repeat(32));
     await expect(storeWalletList([])).rejects.toMatchObject({ code: 'WalletsUndecryptable' });
     expect(await raw()).toBe(before);
+  });
+});
+
+describe('the opened list', () => {
+  const opened = () => jest.spyOn(fieldCipher, 'openEncryptedField');
+  const read = () => createStorage().get(wallets_key);
+
+  it('opens an unchanged stored list once and hands each reader a copy of its own', async () => {
+    await storeWalletList([plainRecord('a'), plainRecord('b')]);
+    const spy = opened();
+    const first = (await read()) as ReturnType<typeof plainRecord>[];
+    first[0].name = 'changed by a reader';
+    expect(await read()).toEqual([plainRecord('a'), plainRecord('b')]);
+    expect(spy).toHaveBeenCalledTimes(4);
+  });
+
+  it.each([
+    ['a write through the storage object', () => storeWalletList([plainRecord('c')])],
+    ['a write that bypasses it', async () => AsyncStorage.setItem(wallets_key, await serializeEncryptedWallets([plainRecord('c')]))],
+  ])('opens the list anew after %s, and tells the listeners', async (_how, write) => {
+    await storeWalletList([plainRecord('a')]);
+    await read();
+    const changes = jest.fn();
+    const stop = onWalletListChange(changes);
+    await write();
+    expect(await read()).toEqual([plainRecord('c')]);
+    expect(changes).toHaveBeenCalled();
+    stop();
+  });
+
+  it('forgets the list with the master key and when it is removed', async () => {
+    await storeWalletList([plainRecord('a')]);
+    await read();
+    forgetMasterKey();
+    memorySecureStore.entries.set(secure_master_key, 'cd'.repeat(32));
+    await expect(read()).rejects.toThrow();
+    await createStorage().delete(wallets_key);
+    expect(await read()).toBeUndefined();
   });
 });

@@ -13,6 +13,7 @@ import {
 import { wallets_key } from './keys';
 import { getOrCreateMasterKey } from './masterKey';
 import { getRandomBytesSafe } from './secureAccess';
+import { forgetOpenedWalletList, openedWalletList, rememberOpenedWalletList } from './walletListCache';
 
 type WalletRecordLike = Record<string, unknown>;
 
@@ -95,13 +96,18 @@ function decodeStoredList(stored: string): { parsed: boolean; value: unknown } {
  */
 export async function deserializeAndMigrateWallets(stored: string | null): Promise<unknown> {
   if (stored === null || stored === undefined) return null;
+  const known = openedWalletList(stored);
+  if (known) return known;
   const { parsed, value } = decodeStoredList(stored);
   if (!parsed || !Array.isArray(value)) return value;
   const needsMigration = value.some(walletItemNeedsEncryption);
   const decrypted = await Promise.all(value.map(decryptRecord));
-  if (needsMigration) {
+  if (!needsMigration) rememberOpenedWalletList(stored, decrypted);
+  else {
     try {
-      await keyValueStorage.setItem(wallets_key, await serializeEncryptedWallets(decrypted));
+      const migrated = await serializeEncryptedWallets(decrypted);
+      await keyValueStorage.setItem(wallets_key, migrated);
+      rememberOpenedWalletList(migrated, decrypted);
       log.info('wallet list re-stored with its secrets encrypted');
     } catch (e) {
       // The next read migrates again; the list read now is still good.
@@ -148,5 +154,12 @@ async function assertStoredListReadable(): Promise<void> {
  */
 export async function storeWalletList(value: unknown): Promise<void> {
   await assertStoredListReadable();
-  await keyValueStorage.setItem(wallets_key, await serializeEncryptedWallets(value));
+  const stored = await serializeEncryptedWallets(value);
+  forgetOpenedWalletList();
+  try {
+    await keyValueStorage.setItem(wallets_key, stored);
+  } finally {
+    // Whether or not the write landed, the next read opens what the storage holds.
+    forgetOpenedWalletList();
+  }
 }

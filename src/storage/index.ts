@@ -49,6 +49,7 @@ export {
 } from './encryptionAtRest';
 export type { WalletsLoadResult } from './encryptionAtRest';
 export { isEncryptedPayload } from './fieldCipher';
+export { onWalletListChange } from './walletListCache';
 export { ensureSecurityMigration } from './securityMigration';
 export type { SecurityMigrationResult } from './securityMigration';
 export {

@@ -5,6 +5,7 @@ import { StorageError } from './errors';
 import { ENC_PREFIX, maskFallbackKey, unmaskFallbackKey } from './fieldCipher';
 import { master_key_fallback_key, secure_master_key, wallets_key } from './keys';
 import { getRandomBytesSafe, secureReadItem, secureSetItem } from './secureAccess';
+import { forgetOpenedWalletList } from './walletListCache';
 
 const KEY_HEX = /^[0-9a-fA-F]{64}$/;
 
@@ -67,4 +68,6 @@ export function getOrCreateMasterKey(): Promise<Uint8Array> {
 /** Forgets the key held in memory (tests, and a fresh start after storage was cleared). */
 export function forgetMasterKey(): void {
   known = null;
+  // What was opened with the key goes with it.
+  forgetOpenedWalletList();
 }

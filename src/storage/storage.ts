@@ -2,6 +2,7 @@ import { keyValueStorage } from '@/platform/keyValueStorage';
 import { deserializeAndMigrateWallets, storeWalletList } from './encryptionAtRest';
 import { wallet_password_key, wallets_key } from './keys';
 import { hasWalletPasswordSet, setSecureWalletPassword } from './passwordRecord';
+import { forgetOpenedWalletList } from './walletListCache';
 
 export interface StorageGetOptions {
   defaultValue?: unknown;
@@ -56,6 +57,7 @@ function makeStorage(): Storage {
     },
     async delete(key) {
       await keyValueStorage.removeItem(key);
+      if (key === wallets_key) forgetOpenedWalletList();
     },
   };
 }

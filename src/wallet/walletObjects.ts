@@ -12,65 +12,47 @@ import {
   SignType,
   UtxoWalletError,
   type BtcSignedTx,
-  type WalletNetwork,
 } from '@/lib/utxo-wallet';
-import { getWalletNetwork } from './networkStore';
-import { getCurrentWalletSeed, getStorageCurrentWallet, getStorageWallets, isNoStorageWallet } from './walletRecords';
+import { getStorageWallets, isNoStorageWallet } from './walletRecords';
+import { currentSelection, walletObjectNetwork, type Selection } from './walletObjectCache';
 import { WalletRecordError } from './walletErrors';
 import { getRandomColorList, getRandomID } from './format';
 import { addSafeUtxo, getBtcUtxos } from './utxo';
 import type { walletBean } from './walletBean';
 
-/** "mainnet" only when the stored chain network says so; anything else, nothing stored included, is testnet. */
-async function walletObjectNetwork(): Promise<WalletNetwork> {
-  return (await getWalletNetwork()) === 'mainnet' ? 'mainnet' : 'testnet';
-}
-
-async function currentRecord(): Promise<walletBean> {
-  const record = await getStorageCurrentWallet();
-  if (!record) throw new WalletRecordError('NoCurrentRecord');
-  return record;
-}
-
-/** Seed bytes of the current record, or undefined when it stores none (the mnemonic is used then). */
-async function currentSeed(): Promise<Uint8Array | undefined> {
-  const seed = await getCurrentWalletSeed();
-  return seed && seed.length > 0 ? seed : undefined;
+async function selection(): Promise<Selection> {
+  const current = await currentSelection();
+  if (!current) throw new WalletRecordError('NoCurrentRecord');
+  return current;
 }
 
 function btcCoinType(addressType: AddressType, record: walletBean): number {
   return addressType === AddressType.SameAsMvc ? Number(record.mvcTypes) : CoinType.BTC;
 }
 
-/** The MVC wallet object of the current record and account. */
+/** The MVC wallet object of the current record and account (built once per selection). */
 export async function getCurrentMvcWallet(): Promise<MvcWallet> {
-  const record = await currentRecord();
-  return new MvcWallet({
-    network: await walletObjectNetwork(),
-    mnemonic: record.mnemonic,
-    seed: await currentSeed(),
-    addressIndex: record.isCurrentPathIndex,
-    coinType: Number(record.mvcTypes),
-  });
+  const { record, network, keep } = await selection();
+  return keep('mvc', (keys) => new MvcWallet({ network, ...keys, addressIndex: record.isCurrentPathIndex, coinType: Number(record.mvcTypes) }));
 }
 
-/** The BTC wallet object of the current record and account for an address type. */
+/** The BTC wallet object of the current record and account for an address type (built once per selection). */
 export async function getBtcWallet(addressType: AddressType): Promise<BtcWallet> {
-  const record = await currentRecord();
-  return new BtcWallet({
-    network: await walletObjectNetwork(),
-    mnemonic: record.mnemonic,
-    seed: await currentSeed(),
-    addressIndex: record.isCurrentPathIndex,
-    addressType,
-    coinType: btcCoinType(addressType, record),
-  });
+  return btcWalletOf(await selection(), addressType);
+}
+
+function btcWalletOf({ record, network, keep }: Selection, addressType: AddressType): BtcWallet {
+  return keep(
+    `btc:${addressType}`,
+    (keys) =>
+      new BtcWallet({ network, ...keys, addressIndex: record.isCurrentPathIndex, addressType, coinType: btcCoinType(addressType, record) }),
+  );
 }
 
 /** The BTC wallet object of the current record with its stored address type. */
 export async function getCurrentBtcWallet(): Promise<BtcWallet> {
-  const record = await currentRecord();
-  return getBtcWallet(record.addressType);
+  const current = await selection();
+  return btcWalletOf(current, current.record.addressType);
 }
 
 /** The MVC wallet object of a record not stored yet, from the given seed bytes. */

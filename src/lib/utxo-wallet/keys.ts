@@ -14,6 +14,8 @@ export interface KeySource {
   seed?: Uint8Array;
   /** BIP39 passphrase, empty by default. */
   passphrase?: string;
+  /** The BIP32 master key of `seed`, when the caller holds it already (it is not derived again). */
+  root?: HDKey;
 }
 
 function noKeys(): UtxoWalletError {
@@ -46,7 +48,7 @@ export function resolveSeed(source: KeySource): Uint8Array {
 /** The BIP32 root key of a key source. */
 export function rootKeyOf(source: KeySource): { seed: Uint8Array; root: HDKey } {
   const seed = resolveSeed(source);
-  return { seed, root: HDKey.fromMasterSeed(seed) };
+  return { seed, root: source.root ?? HDKey.fromMasterSeed(seed) };
 }
 
 const PATH_RE = /^m(\/\d+'?)*$/;

@@ -1,9 +1,8 @@
 import Decimal from 'decimal.js';
-import { HDKey } from '@scure/bip32';
-import { resolveSeed, UtxoWalletError } from '@/lib/utxo-wallet';
+import { rootKeyOf, UtxoWalletError, type KeySource } from '@/lib/utxo-wallet';
 import { BASE_TARQUEL_URL, fetchWithTimeout } from '@/api';
 import { log } from '@/platform/log';
-import { getStorageCurrentWallet } from '../walletRecords';
+import { currentSelection } from '../walletObjectCache';
 import { getWalletNetwork } from '../networkStore';
 import { parseToSat, parseToSpace } from '../format';
 import { DOGE_DEFAULT_FEE_RATE_SATS_PER_BYTE, DOGE_DERIVATION_PATH, DOGE_DUST_SATS, DOGE_INPUT_BYTES, DOGE_UTXO_MAX_PAGES, KOINU_PER_DOGE } from './constants';
@@ -71,10 +70,11 @@ export class DogeCoinWallet {
   readonly privateKey: Uint8Array;
   readonly publicKey: Uint8Array;
 
-  constructor(mnemonic: string) {
+  /** `keys` are the record's seed and master key when the caller holds them; else the mnemonic is stretched. */
+  constructor(mnemonic: string, keys?: KeySource) {
     // A watch-only record's marker text is refused here instead of being stretched into a key.
-    const seed = resolveSeed({ mnemonic });
-    const key = HDKey.fromMasterSeed(seed).derive(DOGE_DERIVATION_PATH);
+    const { root } = rootKeyOf({ mnemonic, ...keys });
+    const key = root.derive(DOGE_DERIVATION_PATH);
     if (!key.privateKey || !key.publicKey) throw new DogeError('DOGE_NO_MNEMONIC', 'No mnemonic');
     this.mnemonic = mnemonic;
     this.privateKey = key.privateKey;
@@ -208,11 +208,13 @@ export class DogeCoinWallet {
 
 /** The Dogecoin wallet of the current record; every account of a wallet shares its one address. */
 export async function getDogeCoinWallet(): Promise<DogeCoinWallet> {
-  const record = await getStorageCurrentWallet();
-  if (!record) throw new DogeError('DOGE_NO_MNEMONIC', 'No current wallet');
-  if (typeof record.mnemonic !== 'string' || record.mnemonic === '') throw new DogeError('DOGE_NO_MNEMONIC', 'No mnemonic');
+  const current = await currentSelection();
+  if (!current) throw new DogeError('DOGE_NO_MNEMONIC', 'No current wallet');
+  const { mnemonic } = current.record;
+  if (typeof mnemonic !== 'string' || mnemonic === '') throw new DogeError('DOGE_NO_MNEMONIC', 'No mnemonic');
   try {
-    return new DogeCoinWallet(record.mnemonic);
+    // Built once per selection from the record's stored seed, not stretched again from the mnemonic.
+    return current.keep('doge', (keys) => new DogeCoinWallet(mnemonic, keys));
   } catch (e) {
     if (e instanceof UtxoWalletError) throw new DogeError('DOGE_NO_MNEMONIC', 'This wallet has no signing keys for Dogecoin.');
     throw e;
