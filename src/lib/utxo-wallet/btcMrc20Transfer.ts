@@ -1,7 +1,7 @@
 import { hex } from '@scure/base';
 import { p2tr, TAPROOT_UNSPENDABLE_KEY, Transaction } from '@scure/btc-signer';
 import { getAddressFromScript, toOutputScript } from './address';
-import { checkFeeRate, LIBRARY_DUST_SATS, selectFunding } from './btcCompose';
+import { checkFeeRate, LIBRARY_DUST_SATS, LIBRARY_MIN_CHANGE_SATS, selectFunding } from './btcCompose';
 import type { InscriptionTx } from './btcInscribe';
 import { metaIdPinLeafScript } from './btcPinScript';
 import { ownInputData } from './btcPsbt';
@@ -54,14 +54,15 @@ function entryOf(script: Uint8Array, value: bigint | number, network: BtcNetwork
 
 /**
  * The reveal spends the commit's envelope output and every token output of the wallet; output 0
- * (own address) holds the PIN and whatever the body does not name, output 1 pays the recipient.
+ * (own address) holds the PIN and whatever the body does not name, output 1 pays the recipient,
+ * and a last own output, when there is one, returns the satoshis the fee does not need.
  */
 function buildReveal(args: {
   commitId: string;
   commitValue: number;
   tree: ReturnType<typeof p2tr>;
   tokens: readonly BtcUtxoInput[];
-  recipientScript: Uint8Array;
+  outputs: readonly { script: Uint8Array; amount: bigint }[];
   signing: Signing;
 }): Transaction {
   const { key, signer } = args.signing;
@@ -73,8 +74,7 @@ function buildReveal(args: {
     tapLeafScript: args.tree.tapLeafScript,
   });
   for (const u of args.tokens) reveal.addInput(ownInputData(u, key));
-  reveal.addOutput({ script: key.payment.output, amount: BigInt(LIBRARY_DUST_SATS) });
-  reveal.addOutput({ script: args.recipientScript, amount: BigInt(LIBRARY_DUST_SATS) });
+  for (const o of args.outputs) reveal.addOutput(o);
   signer.signAllInputs(reveal);
   reveal.finalize();
   return reveal;
@@ -103,10 +103,27 @@ export function signMrc20Transfer(request: Mrc20TransferRequest, signing: Signin
   const tree = p2tr(TAPROOT_UNSPENDABLE_KEY, { script: leaf, leafVersion: TAP_LEAF_VERSION }, network, true);
 
   const tokenTotal = tokens.reduce((s, u) => s + u.satoshis, 0);
-  const revealOut = 2 * LIBRARY_DUST_SATS;
-  const sizing = buildReveal({ commitId: SIZING_TXID, commitValue: LIBRARY_DUST_SATS, tree, tokens, recipientScript, signing });
-  const revealFee = feeForVsize(sizing.vsize, revealFeeRate);
-  const commitValue = Math.max(LIBRARY_DUST_SATS, revealOut + revealFee - tokenTotal);
+  const revealOutputs = (change: number) => [
+    { script: key.payment.output, amount: BigInt(LIBRARY_DUST_SATS) },
+    { script: recipientScript, amount: BigInt(LIBRARY_DUST_SATS) },
+    ...(change > 0 ? [{ script: key.payment.output, amount: BigInt(change) }] : []),
+  ];
+  const revealFeeFor = (change: number) =>
+    feeForVsize(
+      buildReveal({ commitId: SIZING_TXID, commitValue: LIBRARY_DUST_SATS, tree, tokens, outputs: revealOutputs(change), signing }).vsize,
+      revealFeeRate,
+    );
+  const revealPaid = 2 * LIBRARY_DUST_SATS;
+  const plainFee = revealFeeFor(0);
+  const commitValue = Math.max(LIBRARY_DUST_SATS, revealPaid + plainFee - tokenTotal);
+  // Token outputs may hold more than the reveal needs; the rest comes back as change when it is
+  // worth an output of its own, like the change of every other send.
+  let change = 0;
+  if (commitValue + tokenTotal - revealPaid - plainFee >= LIBRARY_MIN_CHANGE_SATS) {
+    const withChange = commitValue + tokenTotal - revealPaid - revealFeeFor(LIBRARY_MIN_CHANGE_SATS);
+    if (withChange >= LIBRARY_MIN_CHANGE_SATS) change = withChange;
+  }
+  const revealOut = revealOutputs(change);
 
   const selection = selectFunding({
     fixedInputs: [],
@@ -127,7 +144,7 @@ export function signMrc20Transfer(request: Mrc20TransferRequest, signing: Signin
   const commitIn = selection.inputs.reduce((s, u) => s + u.satoshis, 0);
   const commitOut = commitOutputs.reduce((s, o) => s + Number(o.amount), 0);
 
-  const reveal = buildReveal({ commitId: commit.id, commitValue, tree, tokens, recipientScript, signing });
+  const reveal = buildReveal({ commitId: commit.id, commitValue, tree, tokens, outputs: revealOut, signing });
   return {
     commitTx: {
       txId: commit.id,
@@ -139,12 +156,12 @@ export function signMrc20Transfer(request: Mrc20TransferRequest, signing: Signin
     revealTx: {
       txId: reveal.id,
       rawTx: hex.encode(reveal.extract()),
-      fee: commitValue + tokenTotal - revealOut,
+      fee: commitValue + tokenTotal - revealOut.reduce((s, o) => s + Number(o.amount), 0),
       txInputs: [
         { address: entryOf(tree.script, commitValue, network).address, value: commitValue },
         ...tokens.map((u) => ({ address: key.payment.address, value: u.satoshis })),
       ],
-      txOutputs: [entryOf(key.payment.output, LIBRARY_DUST_SATS, network), entryOf(recipientScript, LIBRARY_DUST_SATS, network)],
+      txOutputs: revealOut.map((o) => entryOf(o.script, o.amount, network)),
     },
   };
 }
