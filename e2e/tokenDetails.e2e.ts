@@ -1,5 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
-import { MRC20_BALANCES, MRC721_COLLECTIONS, PINS } from '../tools/devnet/fixture/lists/tokens';
+import { demoPinsOf } from '../tools/devnet/fixture/demoMetaId';
+import { demoWallet } from '../tools/devnet/fixture/demoWallet';
+import { MRC20_BALANCES, MRC721_COLLECTIONS } from '../tools/devnet/fixture/lists/tokens';
 import { HomePageIds } from '../src/screens/home/HomePage.testIds';
 import { BtcFtPageIds, Mrc721PageIds, PinsPageIds } from '../src/screens/assets/assetLists.testIds';
 import { Mrc20DetailIds, Mrc721DetailIds, Mrc721ListIds, PinDetailIds } from '../src/screens/tokens/tokenDetails.testIds';
@@ -78,7 +80,8 @@ describe('the token, collection and PIN detail pages against the devnet', () => 
   });
 
   it('opens a PIN from the PIN grid with its facts and a Transfer button', async () => {
-    const pin = PINS[0];
+    // each demo address holds PINs of its own
+    const [pin] = demoPinsOf('mainnet', demoWallet('mainnet').btc.SameAsMvc.address);
     const { page, errors } = await openHome();
     await page.getByTestId('top-tab-MetaID1').click(WAIT);
     await page.getByTestId(PinsPageIds.cell(0)).click(WAIT);

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { seedDemoMetaId } from '../../tools/devnet/fixture/demoMetaId';
 import { demoAddresses, startTestDevnet, type TestDevnet } from '../../tools/devnet/testing';
 import { installNodeFetch } from '@/api/testing/installNodeFetch';
 import type { Mrc20Balance, MvcFtBalance } from '@/api/types';
@@ -11,7 +12,8 @@ let store: typeof import('./networkStore');
 let hosts: typeof import('@/api/hosts');
 
 beforeAll(async () => {
-  devnet = await startTestDevnet({ fixture: () => undefined });
+  // No coins, so every figure below is what the test funds; the demo addresses keep their MRC20 tokens.
+  devnet = await startTestDevnet({ fixture: seedDemoMetaId });
   process.env.EXPO_PUBLIC_DEVNET_URL = devnet.url;
   jest.isolateModules(() => {
     valuation = jest.requireActual('./valuation');

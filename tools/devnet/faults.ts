@@ -8,6 +8,8 @@ export interface Fault {
   delayMs: number;
   /** Requests left to hit; Infinity until cleared. */
   remaining: number;
+  /** Requests that pass untouched before the fault starts to hit (0 unless given). */
+  skip?: number;
 }
 
 /** Longer than the app's 15 s client time-out. */
@@ -36,6 +38,10 @@ export class FaultTable {
   take(path: string): Fault | undefined {
     const fault = this.faults.find((f) => path.startsWith(f.path));
     if (!fault) return undefined;
+    if (fault.skip && fault.skip > 0) {
+      fault.skip -= 1;
+      return undefined;
+    }
     fault.remaining -= 1;
     if (fault.remaining <= 0) this.faults = this.faults.filter((f) => f !== fault);
     return fault;

@@ -1,6 +1,7 @@
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { addressForScript, type Chain, type Network, scriptForAddress } from './chains';
+import { Mrc20Book } from './mrc20Book';
 import { legacyTxid, mvcTxid, type ParsedTx, parseRawTx, serializeLegacy } from './rawTx';
 
 export interface LedgerOutput {
@@ -55,6 +56,8 @@ function newBook(): Book {
 export class Ledger {
   private books = new Map<string, Book>();
   private fundCounter = 0;
+  /** MRC20 tokens on the BTC outputs; moved by every transaction this ledger takes in. */
+  readonly mrc20 = new Mrc20Book();
 
   private book(chain: Chain, network: Network): Book {
     const key = `${chain}/${network}`;
@@ -69,6 +72,7 @@ export class Ledger {
   clear(): void {
     this.books.clear();
     this.fundCounter = 0;
+    this.mrc20.clear();
   }
 
   tipHeight(chain: Chain, network: Network): number {
@@ -200,6 +204,7 @@ export class Ledger {
         seq: book.nextSeq++,
       });
     });
+    if (chain === 'btc') this.mrc20.apply(network, tx, txid, tx.outputs.map((o) => addressForScript(chain, network, o.script)));
     book.rawTxs.set(txid, rawHex.toLowerCase());
     book.pending.add(txid);
     return txid;

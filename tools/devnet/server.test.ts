@@ -68,10 +68,11 @@ describe('wallet-service reads', () => {
     await devnet.control.fund({ chain: 'btc', network: 'mainnet', address, satoshis: 5000, confirmed: false });
     const all = await get<unknown[]>('/wallet-api/v3/address/btc-utxo', { net: 'livenet', address, unconfirmed: '1' });
     const confirmedOnly = await get<unknown[]>('/wallet-api/v3/address/btc-utxo', { net: 'livenet', address });
-    // two coin outputs and the two inscribed demo outputs, then the new one
-    expect(all.data).toHaveLength(5);
-    expect(all.data[4]).toEqual(expect.objectContaining({ satoshis: 5000, confirmed: false, inscriptions: [] }));
-    expect(confirmedOnly.data).toHaveLength(4);
+    // two coin outputs, the two inscribed demo outputs and the three PIN outputs, then the new one;
+    // the MRC20 token outputs are not coin and are left out
+    expect(all.data).toHaveLength(8);
+    expect(all.data[7]).toEqual(expect.objectContaining({ satoshis: 5000, confirmed: false, inscriptions: [] }));
+    expect(confirmedOnly.data).toHaveLength(7);
   });
 
   it('pages MVC outputs by flag and ends with an empty page', async () => {

@@ -41,6 +41,8 @@ export interface FaultRequest {
   message?: string;
   delayMs?: number;
   times?: number;
+  /** Requests to let through before the fault starts to hit. */
+  after?: number;
 }
 
 export interface TestDevnet {

@@ -108,21 +108,15 @@ export function signMrc20Transfer(request: Mrc20TransferRequest, signing: Signin
     { script: recipientScript, amount: BigInt(LIBRARY_DUST_SATS) },
     ...(change > 0 ? [{ script: key.payment.output, amount: BigInt(change) }] : []),
   ];
-  const revealFeeFor = (change: number) =>
-    feeForVsize(
-      buildReveal({ commitId: SIZING_TXID, commitValue: LIBRARY_DUST_SATS, tree, tokens, outputs: revealOutputs(change), signing }).vsize,
-      revealFeeRate,
-    );
   const revealPaid = 2 * LIBRARY_DUST_SATS;
-  const plainFee = revealFeeFor(0);
+  const sizing = buildReveal({ commitId: SIZING_TXID, commitValue: LIBRARY_DUST_SATS, tree, tokens, outputs: revealOutputs(0), signing });
+  const plainFee = feeForVsize(sizing.vsize, revealFeeRate);
   const commitValue = Math.max(LIBRARY_DUST_SATS, revealPaid + plainFee - tokenTotal);
   // Token outputs may hold more than the reveal needs; the rest comes back as change when it is
   // worth an output of its own, like the change of every other send.
-  let change = 0;
-  if (commitValue + tokenTotal - revealPaid - plainFee >= LIBRARY_MIN_CHANGE_SATS) {
-    const withChange = commitValue + tokenTotal - revealPaid - revealFeeFor(LIBRARY_MIN_CHANGE_SATS);
-    if (withChange >= LIBRARY_MIN_CHANGE_SATS) change = withChange;
-  }
+  const feeWithChange = feeForVsize(sizing.vsize + outputBytes(key.payment.output.length), revealFeeRate);
+  const spare = commitValue + tokenTotal - revealPaid - feeWithChange;
+  const change = spare >= LIBRARY_MIN_CHANGE_SATS ? spare : 0;
   const revealOut = revealOutputs(change);
 
   const selection = selectFunding({

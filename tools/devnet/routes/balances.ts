@@ -1,4 +1,4 @@
-import { type Chain, isChain } from '../chains';
+import { type Chain, isChain, type Network } from '../chains';
 import { fail, field, ok, type Route, type RouteContext } from '../http';
 import type { LedgerOutput } from '../ledger';
 import { addressField, type Checked, networkField } from './fields';
@@ -20,13 +20,20 @@ function sumSats(outputs: LedgerOutput[], confirmed: boolean): number {
   return outputs.filter((o) => (o.height > 0) === confirmed).reduce((sum, o) => sum + o.satoshis, 0);
 }
 
+/** An MRC20 token output is never offered as coin; spending it as coin would burn its tokens. */
+function holdsTokens(ctx: RouteContext, network: Network, o: LedgerOutput): boolean {
+  return ctx.state.ledger.mrc20.holdingsAt(network, o.txid, o.vout).length > 0;
+}
+
 function btcBalance(ctx: RouteContext) {
   const found = outputsOf(ctx, 'btc');
   if (!found.ok) return found.answer;
   const network = networkField(ctx);
   if (!network.ok) return network.answer;
-  // inscribed outputs are not coin: they count neither in the balance nor in what can be spent
-  const coin = found.value.outputs.filter((o) => ctx.state.ledger.inscriptionsAt('btc', network.value, o.txid, o.vout).length === 0);
+  // inscribed and token outputs are not coin: they count neither in the balance nor in what can be spent
+  const coin = found.value.outputs.filter(
+    (o) => ctx.state.ledger.inscriptionsAt('btc', network.value, o.txid, o.vout).length === 0 && !holdsTokens(ctx, network.value, o),
+  );
   found.value.outputs = coin;
   const safe = sumSats(found.value.outputs, true) / SATS_PER_COIN;
   const pending = sumSats(found.value.outputs, false) / SATS_PER_COIN;
@@ -58,7 +65,7 @@ function btcUtxos(ctx: RouteContext) {
   const withUnconfirmed = field(ctx, 'unconfirmed') === '1';
   return ok(
     found.value.outputs
-      .filter((o) => withUnconfirmed || o.height > 0)
+      .filter((o) => (withUnconfirmed || o.height > 0) && !holdsTokens(ctx, network.value, o))
       .map((o) => ({
         txId: o.txid,
         outputIndex: o.vout,

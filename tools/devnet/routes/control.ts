@@ -57,7 +57,9 @@ function fault(ctx: RouteContext) {
   const times = field(ctx, 'times') === undefined ? Infinity : Number(field(ctx, 'times'));
   if (!Number.isSafeInteger(delayMs) || delayMs < 0) return fail('The field delayMs must be a whole number of milliseconds.');
   if (times !== Infinity && (!Number.isSafeInteger(times) || times < 1)) return fail('The field times must be a whole number of at least 1.');
-  ctx.state.faults.add({ path, kind, message: field(ctx, 'message') ?? 'Injected devnet failure.', delayMs, remaining: times });
+  const skip = field(ctx, 'after') === undefined ? 0 : Number(field(ctx, 'after'));
+  if (!Number.isSafeInteger(skip) || skip < 0) return fail('The field after must be a whole number of requests.');
+  ctx.state.faults.add({ path, kind, message: field(ctx, 'message') ?? 'Injected devnet failure.', delayMs, remaining: times, skip });
   return ok({ path, kind });
 }
 

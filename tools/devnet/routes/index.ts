@@ -9,6 +9,7 @@ import { mrc20Routes } from './mrc20';
 import { miscRoutes } from './misc';
 import { assetRoutes } from './assets';
 import { briskoRoutes } from './brisko';
+import { pinRoutes } from './pins';
 
 /** Every path the devnet serves, one area file each. */
-export const routes: Route[] = [...controlRoutes, ...feeRoutes, ...priceRoutes, ...balanceRoutes, ...broadcastRoutes, ...walletListRoutes, ...mrc20Routes, ...miscRoutes, ...assetRoutes, ...briskoRoutes];
+export const routes: Route[] = [...controlRoutes, ...feeRoutes, ...priceRoutes, ...balanceRoutes, ...broadcastRoutes, ...walletListRoutes, ...mrc20Routes, ...miscRoutes, ...assetRoutes, ...briskoRoutes, ...pinRoutes];

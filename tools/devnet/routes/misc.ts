@@ -46,16 +46,6 @@ function inscribeCommit(ctx: RouteContext) {
   return ok({ orderId: field(ctx, 'orderId') });
 }
 
-function unknownOutput(kind: string, idField: string): Route['handler'] {
-  return (ctx) => {
-    const network = networkField(ctx);
-    if (!network.ok) return network.answer;
-    const id = field(ctx, idField);
-    if (!id) return fail(`The field ${idField} is missing.`);
-    return fail(`The ${kind} ${id} is not known on btc ${network.value}.`);
-  };
-}
-
 /** The output that carries an inscription now, in the form of the BTC output list. */
 function inscriptionUtxo(ctx: RouteContext) {
   const network = networkField(ctx);
@@ -82,5 +72,4 @@ export const miscRoutes: Route[] = [
   { method: 'POST', path: '/wallet-api/v4/btc/ordinal/inscribe/pre', handler: inscribePre },
   { method: 'POST', path: '/wallet-api/v4/btc/ordinal/inscribe/commit', handler: inscribeCommit },
   { method: 'GET', path: '/wallet-api/v3/inscription/utxo', handler: inscriptionUtxo },
-  { method: 'GET', path: '/wallet-api/v3/pin/utxo', handler: unknownOutput('PIN', 'pinId') },
 ];

@@ -1,3 +1,5 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { Chain, Network } from '../chains';
 import {
   demoBrc20Activities,
@@ -7,7 +9,8 @@ import {
   ORDINALS_CONTENT_PATH,
   ORDINALS_PREVIEW_PATH,
 } from '../fixture/lists/inscriptions';
-import { BRC20_TOKENS, MRC721_COLLECTIONS, MVC_FT_BALANCES, NFT_SERIES, PINS } from '../fixture/lists/tokens';
+import { demoMrc721ItemsAt, demoPinsAt } from '../fixture/demoMetaId';
+import { BRC20_TOKENS, MRC721_COLLECTIONS, MVC_FT_BALANCES, NFT_SERIES } from '../fixture/lists/tokens';
 import { bytesAnswer, fail, field, ok, type Route, type RouteAnswer, type RouteContext } from '../http';
 import { isDemoHolder, pageWindow } from './demoHoldings';
 import { addressField, networkField } from './fields';
@@ -109,6 +112,10 @@ function nftItems(series: (typeof NFT_SERIES)[number]) {
     codeHash: series.codeHash,
     genesis: series.genesis,
     flag: String(i + 1),
+    // the outpoint that holds the NFT, and when it last moved
+    txId: bytesToHex(sha256(utf8ToBytes(`devnet-nft/${series.genesis}/${i}`))),
+    txIndex: 0,
+    issueTime: 1_700_000_000_000 + i * 600_000,
   }));
 }
 
@@ -180,18 +187,8 @@ function mrc721Collections(ctx: RouteContext) {
 function mrc721Items(ctx: RouteContext) {
   const found = holder(ctx, 'btc');
   if (!found.ok) return found.answer;
-  const collection = MRC721_COLLECTIONS.find((c) => c.pinId === field(ctx, 'pinId'));
-  if (!found.holds || !collection) return ok({ list: [], total: 0 });
+  const items = demoMrc721ItemsAt(ctx.state.ledger, found.network, found.address, field(ctx, 'pinId') ?? '');
   const { cursor, size } = pageWindow(field(ctx, 'cursor'), field(ctx, 'size'), 20);
-  const items = Array.from({ length: collection.totalSupply }, (_, i) => ({
-    contentString: `${collection.collectionName} item ${i + 1}`,
-    itemPinNumber: i + 1,
-    name: `${collection.collectionName} #${i + 1}`,
-    itemPinId: `${collection.pinId.slice(0, 62)}${String(i + 1).padStart(2, '0')}i0`,
-    address: found.address,
-    outValue: 546,
-    contentType: 'text/plain',
-  }));
   return ok({ list: items.slice(cursor, cursor + size), total: items.length });
 }
 
@@ -199,9 +196,7 @@ function pins(ctx: RouteContext) {
   const found = holder(ctx, 'btc');
   if (!found.ok) return found.answer;
   const { cursor, size } = pageWindow(field(ctx, 'cursor'), field(ctx, 'size'), 1000);
-  const list = (found.holds ? PINS : [])
-    .slice(cursor, cursor + size)
-    .map((pin) => ({ ...pin, address: found.address, genesisTransaction: pin.id.slice(0, 64) }));
+  const list = demoPinsAt(ctx.state.ledger, found.network, found.address).slice(cursor, cursor + size);
   // With `cnt` the service pages its answer; without it the list itself is the data.
   return field(ctx, 'cnt') === 'true' ? ok({ list, total: list.length }) : ok(list);
 }
