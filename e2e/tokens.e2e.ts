@@ -52,6 +52,8 @@ describe('ordinal transfer in the web app', () => {
     expect((await utxosOf(RECIPIENT)).length).toBe(0);
 
     await page.getByTestId(NftTransferIds.confirmOk).click();
+    // the closing sheet takes the focus with it; the gate's boxes are typed into once it is gone
+    await page.getByTestId(NftTransferIds.confirmSheet).waitFor({ state: 'detached', ...WAIT });
     await enterPassword(page, DEMO_PASSWORD);
     await page.getByTestId(NftTransferIds.success).waitFor(WAIT);
     const txid = await textOf(page, NftTransferIds.successTxid);
