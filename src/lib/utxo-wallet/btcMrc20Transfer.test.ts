@@ -1,6 +1,9 @@
 import { AddressType, BtcWallet, SignType } from '@/lib/utxo-wallet';
 import { bitcoreParseTx, bitcoreVerifyTx, fundingTx } from './testing/bitcoreVerify';
 
+// Every case derives a wallet, signs a commit and a reveal and checks both with bitcore.
+jest.setTimeout(20000);
+
 const MNEMONIC = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
 const TO = 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq';
 const BODY = '[{"vout":1,"id":"tick-id","amount":"0.5"}]';

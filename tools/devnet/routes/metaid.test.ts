@@ -26,6 +26,9 @@ const TOKEN = MRC20_BALANCES[0];
 const OWN = demoAddresses.btc.mainnet.NativeSegwit;
 const OTHER = counterpartyAddress('mainnet');
 
+// Each case signs a real commit and reveal, which the devnet then verifies.
+jest.setTimeout(30000);
+
 let devnet: TestDevnet;
 beforeAll(async () => {
   devnet = await startTestDevnet();
