@@ -132,8 +132,15 @@ export class Ledger {
   }
 
   /** Funds an output that carries inscriptions on its first satoshi. */
-  inscribe(chain: Chain, network: Network, address: string, satoshis: number, inscriptionIds: readonly string[]): { txid: string; vout: number } {
-    const at = this.fund(chain, network, address, satoshis);
+  inscribe(
+    chain: Chain,
+    network: Network,
+    address: string,
+    satoshis: number,
+    inscriptionIds: readonly string[],
+    confirmed = true,
+  ): { txid: string; vout: number } {
+    const at = this.fund(chain, network, address, satoshis, confirmed);
     const book = this.book(chain, network);
     book.inscribed.set(outpoint(at.txid, at.vout), [...inscriptionIds]);
     for (const id of inscriptionIds) book.everInscribed.add(id);

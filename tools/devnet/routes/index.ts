@@ -10,6 +10,7 @@ import { miscRoutes } from './misc';
 import { assetRoutes } from './assets';
 import { briskoRoutes } from './brisko';
 import { pinRoutes } from './pins';
+import { inscribeRoutes } from './inscribe';
 
 /** Every path the devnet serves, one area file each. */
-export const routes: Route[] = [...controlRoutes, ...feeRoutes, ...priceRoutes, ...balanceRoutes, ...broadcastRoutes, ...walletListRoutes, ...mrc20Routes, ...miscRoutes, ...assetRoutes, ...briskoRoutes, ...pinRoutes];
+export const routes: Route[] = [...controlRoutes, ...feeRoutes, ...priceRoutes, ...balanceRoutes, ...broadcastRoutes, ...walletListRoutes, ...mrc20Routes, ...miscRoutes, ...assetRoutes, ...briskoRoutes, ...pinRoutes, ...inscribeRoutes];

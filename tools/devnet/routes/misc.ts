@@ -1,7 +1,6 @@
-import { createHash } from 'node:crypto';
 import { BRC20_ICONS, BRC20_PRICES, DAPP_DIRECTORY, MVC_FT_PRICES, UPGRADE_INFO } from '../fixture/lists/tokens';
 import { fail, field, ok, type Route, type RouteContext } from '../http';
-import { addressField, networkField } from './fields';
+import { networkField } from './fields';
 
 function upgradeInfo(ctx: RouteContext) {
   if (!field(ctx, 'app_name')) return fail('The field app_name is missing.');
@@ -13,37 +12,6 @@ function dappList(ctx: RouteContext) {
   const network = networkField(ctx);
   if (!network.ok) return network.answer;
   return ok(DAPP_DIRECTORY);
-}
-
-const INSCRIPTION_FEE_SATS = 330;
-
-function inscribePre(ctx: RouteContext) {
-  const network = networkField(ctx);
-  if (!network.ok) return network.answer;
-  const receive = addressField({ ...ctx, query: {}, body: { address: ctx.body.receiveAddress } }, 'btc', network.value);
-  if (!receive.ok) return receive.answer;
-  const files = ctx.body.files;
-  const feeRate = Number(ctx.body.feeRate);
-  if (!Array.isArray(files) || files.length !== 1) return fail('Exactly one file must be inscribed.');
-  if (!Number.isInteger(feeRate) || feeRate < 1) return fail('The field feeRate must be a whole number of at least 1.');
-  const outValue = Number(ctx.body.inscriptionOutValue);
-  const orderId = createHash('sha256').update(JSON.stringify(ctx.body)).digest('hex').slice(0, 24);
-  return ok({
-    orderId,
-    // The devnet keeps no deposit wallet of its own: the payment goes back to the receiving address.
-    payAddress: receive.value,
-    needAmount: outValue + INSCRIPTION_FEE_SATS * feeRate,
-    networkFeeRate: feeRate,
-  });
-}
-
-function inscribeCommit(ctx: RouteContext) {
-  const network = networkField(ctx);
-  if (!network.ok) return network.answer;
-  for (const name of ['orderId', 'feeAddress', 'rawTx']) {
-    if (!field(ctx, name)) return fail(`The field ${name} is missing.`);
-  }
-  return ok({ orderId: field(ctx, 'orderId') });
 }
 
 /** The output that carries an inscription now, in the form of the BTC output list. */
@@ -69,7 +37,5 @@ export const miscRoutes: Route[] = [
   { method: 'GET', path: '/wallet-api/v3/coin/contract/ft/price', handler: () => ok({ priceInfo: { ...MVC_FT_PRICES } }) },
   { method: 'GET', path: '/wallet-api/v3/coin/icons', handler: () => ok({ brc20_coin: { ...BRC20_ICONS } }) },
   { method: 'GET', path: '/wallet-api/v3/dapp/list', handler: dappList },
-  { method: 'POST', path: '/wallet-api/v4/btc/ordinal/inscribe/pre', handler: inscribePre },
-  { method: 'POST', path: '/wallet-api/v4/btc/ordinal/inscribe/commit', handler: inscribeCommit },
   { method: 'GET', path: '/wallet-api/v3/inscription/utxo', handler: inscriptionUtxo },
 ];

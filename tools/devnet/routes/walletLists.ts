@@ -10,10 +10,11 @@ import {
   ORDINALS_PREVIEW_PATH,
 } from '../fixture/lists/inscriptions';
 import { demoMrc721ItemsAt, demoPinsAt } from '../fixture/demoMetaId';
-import { BRC20_TOKENS, MRC721_COLLECTIONS, MVC_FT_BALANCES, NFT_SERIES } from '../fixture/lists/tokens';
+import { MRC721_COLLECTIONS, MVC_FT_BALANCES, NFT_SERIES } from '../fixture/lists/tokens';
 import { bytesAnswer, fail, field, ok, type Route, type RouteAnswer, type RouteContext } from '../http';
 import { isDemoHolder, pageWindow } from './demoHoldings';
 import { addressField, networkField } from './fields';
+import { brc20Balances } from './inscribe';
 
 const SATS_PER_COIN = 100_000_000;
 
@@ -132,20 +133,23 @@ function nftUtxoList(ctx: RouteContext) {
 function brc20Tokens(ctx: RouteContext) {
   const found = holder(ctx, 'btc');
   if (!found.ok) return found.answer;
-  return ok({ list: found.holds ? BRC20_TOKENS : [], total: found.holds ? BRC20_TOKENS.length : 0 });
+  const list = brc20Balances(ctx, found.network, found.address);
+  return ok({ list, total: list.length });
 }
 
 function brc20Summary(ctx: RouteContext) {
   const found = holder(ctx, 'btc');
   if (!found.ok) return found.answer;
-  const token = found.holds ? BRC20_TOKENS.find((t) => t.ticker === field(ctx, 'ticker')?.toLowerCase()) : undefined;
+  const ticker = field(ctx, 'ticker')?.toLowerCase() ?? '';
+  const token = brc20Balances(ctx, found.network, found.address).find((t) => t.ticker === ticker);
+  const made = ctx.state.inscribe.transferables(ctx.state.ledger, found.network, found.address, ticker);
   return ok({
     tokenBalance: {
       transferableBalance: token?.transferableBalance ?? '0',
-      availableBalanceSafe: token?.availableBalance ?? '0',
-      availableBalanceUnSafe: '0',
+      availableBalanceSafe: token?.availableBalanceSafe ?? '0',
+      availableBalanceUnSafe: token?.availableBalanceUnSafe ?? '0',
     },
-    transferableList: token ? demoTransferables(found.network, found.address, token.ticker) : [],
+    transferableList: [...(token ? demoTransferables(found.network, found.address, token.ticker) : []), ...made],
   });
 }
 
