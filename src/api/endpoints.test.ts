@@ -59,10 +59,13 @@ describe('envelope functions on the devnet', () => {
     ['fetchMrc20List', () => api.fetchMrc20List('mainnet', btc)],
     ['fetchMetaIDPinsList', () => api.fetchMetaIDPinsList('livenet', btc)],
     ['fetchDappList', () => api.fetchDappList()],
-    ['fetchBrc20InscribePre', () => api.fetchBrc20InscribePre(btc, 3, 'livenet', '{"p":"brc-20"}')],
-    ['fetchBrc20InscribeCommit', () => api.fetchBrc20InscribeCommit(0, 'o1', btc, 'livenet', '00')],
+    ['fetchBrc20InscribePre', () => api.fetchBrc20InscribePre(btc, 3, 'livenet', '{"p":"brc-20","op":"transfer","tick":"ordi","amt":"1"}')],
   ])('%s gets a code 0 envelope', async (_name, call) => {
     await expect(call()).resolves.toMatchObject({ code: 0, message: 'success' });
+  });
+
+  it('fetchBrc20InscribeCommit hands back the service\'s refusal of an order it does not know', async () => {
+    await expect(api.fetchBrc20InscribeCommit(0, 'o1', btc, 'livenet', '00')).resolves.toEqual({ code: 1, message: 'The order o1 is not known.', data: null });
   });
 
   it.each<[string, () => Promise<unknown>]>([

@@ -44,3 +44,5 @@ export { IconAction } from './IconAction';
 export type { IconActionProps } from './IconAction';
 export { DismissKeyboardArea } from './DismissKeyboardArea';
 export type { DismissKeyboardAreaProps } from './DismissKeyboardArea';
+export { TransferableInscriptionCard } from './TransferableInscriptionCard';
+export type { TransferableInscriptionCardProps } from './TransferableInscriptionCard';

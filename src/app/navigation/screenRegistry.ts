@@ -85,6 +85,12 @@ const builtScreens: Partial<Record<StackRouteName | TabRouteName, ScreenLoader>>
   BtcNftTransferPage: later(tokens, 'BtcNftTransferPage'),
   PinNftTransferPage: later(tokens, 'PinNftTransferPage'),
   TransferBrc20Page: later(tokens, 'TransferBrc20Page'),
+  TransferBrc20FirstPage: later(tokens, 'TransferBrc20FirstPage'),
+  InscribeFirstPage: later(tokens, 'InscribeFirstPage'),
+  InscribePrePage: later(tokens, 'InscribePrePage'),
+  InscribeTransferPage: later(tokens, 'InscribeTransferPage'),
+  InscribeSuccessPage: later(tokens, 'InscribeSuccessPage'),
+  SendSuccessPage: later(tokens, 'SendSuccessPage'),
 };
 
 /** The screen of a route; called when the route is first drawn, so its module loads then. */

@@ -28,6 +28,8 @@ export const widgetColors = {
   toastSuccess: '#1E9E5A',
   toastError: '#E5484D',
   tabInactive: '#909399',
+  /** Band of an item that waits for its block. */
+  pending: '#F5A623',
 } as const;
 
 /**

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { SendResultParam } from '@/app';
 import { Line, RoundSimButton, TitleBar, grayNormalColor, litterWhittleBgColor, metaStyles, themeColor, widgetColors } from '@/components';
@@ -33,18 +34,23 @@ export interface SendSuccessIds {
   done: string;
 }
 
-export interface SendSuccessViewProps {
-  coin: SendCoin;
+/** A coin of the send screens, or a token with its own picture and symbol. */
+export type SendSuccessAsset = { coin: SendCoin } | { symbol: string; icon: ReactNode };
+
+export type SendSuccessViewProps = SendSuccessAsset & {
   result: SendResultParam;
   texts: SendSuccessTexts;
   ids: SendSuccessIds;
   onBack: () => void;
   onExplorer: () => void;
   onDone: () => void;
-}
+};
 
 /** The last screen of a send on any chain: what was sent, to whom, and a link to the transaction. */
-export function SendSuccessView({ coin, result, texts, ids, onBack, onExplorer, onDone }: SendSuccessViewProps) {
+export function SendSuccessView(props: SendSuccessViewProps) {
+  const { result, texts, ids, onBack, onExplorer, onDone } = props;
+  const unit = 'coin' in props ? props.coin : props.symbol;
+  const icon = 'coin' in props ? <CoinIcon coin={props.coin} size={24} /> : props.icon;
   return (
     <View style={metaStyles.parentContainer} testID={ids.root}>
       <TitleBar event={onBack} />
@@ -54,8 +60,8 @@ export function SendSuccessView({ coin, result, texts, ids, onBack, onExplorer, 
         <View style={styles.card}>
           <Text style={styles.label}>{texts.sendAmount}</Text>
           <View style={styles.line}>
-            <CoinIcon coin={coin} size={24} />
-            <Text style={styles.amount} testID={ids.amount}>{`${result.amount} ${coin}`}</Text>
+            {icon}
+            <Text style={styles.amount} testID={ids.amount}>{`${result.amount} ${unit}`}</Text>
           </View>
           <Line />
           <Text style={[styles.label, styles.spaced]}>{texts.receivingAddress}</Text>

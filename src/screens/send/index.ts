@@ -5,6 +5,8 @@ export { SendDogeSuccessPage } from './SendDogeSuccessPage';
 export { SendSpacePage } from './SendSpacePage';
 export { SendSpaceSuccessPage } from './SendSpaceSuccessPage';
 export { SendSelectAssertPage } from './SendSelectAssertPage';
+export { SendSuccessView, useTranslatedSuccessTexts } from './SendSuccessView';
+export type { SendSuccessIds, SendSuccessTexts, SendSuccessViewProps } from './SendSuccessView';
 export { FeeRateSheet, FeeRateRow } from './FeeRateSheet';
 export type { FeeRateSheetProps } from './FeeRateSheet';
 export { useFeeRateSheet } from './useFeeRateSheet';

@@ -1,0 +1,2 @@
+export { TransferableInscriptionCard } from './TransferableInscriptionCard';
+export type { TransferableInscriptionCardProps } from './TransferableInscriptionCard';

@@ -1,0 +1,18 @@
+export const InscribeTransferPageIds = {
+  root: 'inscribe-transfer-page',
+  headline: 'inscribe-transfer-headline',
+  fee: 'inscribe-transfer-fee',
+  tabData: 'inscribe-transfer-tab-data',
+  tabHex: 'inscribe-transfer-tab-hex',
+  input: (i: number) => `inscribe-transfer-input-${i}`,
+  output: (i: number) => `inscribe-transfer-output-${i}`,
+  outputTag: (i: number) => `inscribe-transfer-output-tag-${i}`,
+  networkFee: 'inscribe-transfer-network-fee',
+  hex: 'inscribe-transfer-hex',
+  copy: 'inscribe-transfer-copy',
+  confirm: 'inscribe-transfer-confirm',
+  unknown: 'inscribe-transfer-unknown',
+  unknownOk: 'inscribe-transfer-unknown-ok',
+  sent: 'inscribe-transfer-sent',
+  sentConfirm: 'inscribe-transfer-sent-confirm',
+} as const;
