@@ -6,6 +6,8 @@ import { SendBtcSuccessPageIds } from '../src/screens/send/SendBtcSuccessPage.te
 import { SendDogePageIds, SendDogePreviewIds } from '../src/screens/send/SendDogePage.testIds';
 import { SendDogeSuccessPageIds } from '../src/screens/send/SendDogeSuccessPage.testIds';
 import { DEVNET_URL, devnet } from './browser';
+import { snap, tap, tapAndType } from './phone';
+import { BroadcastUnknownIds } from '../src/screens/send/BroadcastUnknownDialog.testIds';
 import {
   DEMO_PASSWORD,
   DEMO_SEED_HEX,
@@ -54,15 +56,17 @@ async function openSendPage(page: Page): Promise<void> {
 const fillForm = (page: Page, recipient: string, amount: string) => fillSendForm(page, SendBtcPageIds, recipient, amount);
 
 async function applyCustomRate(page: Page, rate: string): Promise<void> {
-  await page.getByTestId(FeeRateSheetIds.row).click();
-  await page.getByTestId(FeeRateSheetIds.customInput).fill(rate);
-  await page.getByTestId(FeeRateSheetIds.confirm).click();
+  await tap(page, FeeRateSheetIds.row);
+  await tapAndType(page, FeeRateSheetIds.customInput, rate, { clear: true });
+  await tap(page, FeeRateSheetIds.confirm);
+  // A fading sheet still takes the focus: wait until it is gone before tapping into the form.
+  await page.getByTestId(FeeRateSheetIds.sheet).waitFor({ state: 'detached', ...WAIT });
   await waitForText(page, FeeRateSheetIds.rowRate, (t) => t === `${rate} sat/vB`, `${rate} sat/vB`);
 }
 
 /** Next, Confirm on the sheet and the password; answers what the sheet showed. */
 async function confirmAndPay(page: Page, password = DEMO_PASSWORD) {
-  await page.getByTestId(SendBtcPageIds.next).click();
+  await tap(page, SendBtcPageIds.next);
   return payThroughSheet(page, SendBtcConfirmIds, password);
 }
 
@@ -99,7 +103,7 @@ describe('BTC send in the web app', () => {
 
       expect(await explorerUrlOf(page, SendBtcSuccessPageIds.explorer)).toMatch(new RegExp(`^${DEVNET_URL}/mempool/tx/[0-9a-f]{64}$`));
 
-      await page.getByTestId(SendBtcSuccessPageIds.done).click();
+      await tap(page, SendBtcSuccessPageIds.done);
       await page.getByTestId(HomePageIds.total).waitFor(WAIT);
       await devnet('/__devnet/confirm', { chain: 'btc', network: 'mainnet' });
       const totalAfter = await waitForText(page, HomePageIds.total, (t) => /^\$ \d+\.\d\d$/.test(t) && t !== totalBefore, 'a new total');
@@ -113,8 +117,8 @@ describe('BTC send in the web app', () => {
   it('sends everything but the fee with Max, and Max follows the fee rate and the recipient type', async () => {
     const { page } = await openDemoPhone(suite.browser, suite.storage, 'NativeSegwit');
     await openSendPage(page);
-    await page.getByTestId(SendBtcPageIds.recipient).fill(NATIVE_RECIPIENT);
-    await page.getByTestId(SendBtcPageIds.max).click();
+    await tapAndType(page, SendBtcPageIds.recipient, NATIVE_RECIPIENT, { clear: true });
+    await tap(page, SendBtcPageIds.max);
     const amountAt = async () => page.getByTestId(SendBtcPageIds.amount).inputValue();
     await waitForValueChange(page, SendBtcPageIds.amount, '');
     const atTen = btcToSats(await amountAt());
@@ -124,7 +128,7 @@ describe('BTC send in the web app', () => {
     await applyCustomRate(page, '20');
     const atTwentyText = await amountAt();
     const atTwenty = btcToSats(atTwentyText);
-    await page.getByTestId(SendBtcPageIds.recipient).fill(LEGACY_RECIPIENT);
+    await tapAndType(page, SendBtcPageIds.recipient, LEGACY_RECIPIENT, { clear: true });
     await waitForValueChange(page, SendBtcPageIds.amount, atTwentyText);
     const toLegacy = btcToSats(await amountAt());
     // A P2PKH output script is 3 bytes longer than a P2WPKH one: 60 sats less at 20 sat/vB.
@@ -144,18 +148,19 @@ describe('BTC send in the web app', () => {
     await openSendPage(page);
 
     await fillForm(page, 'bc1qnotanaddress', '0.001');
-    await page.getByTestId(SendBtcPageIds.next).click();
+    await tap(page, SendBtcPageIds.next);
     await toastShown(page, 'Invalid recipient address');
 
     await fillForm(page, NATIVE_RECIPIENT, '0.00000999');
-    await page.getByTestId(SendBtcPageIds.next).click();
+    await tap(page, SendBtcPageIds.next);
     await toastShown(page, 'Minimum send amount is 0.00001 BTC (1000 sats)');
 
     await fillForm(page, NATIVE_RECIPIENT, '0.5');
-    await page.getByTestId(SendBtcPageIds.next).click();
+    await tap(page, SendBtcPageIds.next);
     await page.getByTestId(SendBtcPageIds.feeDialog).waitFor(WAIT);
     await page.getByText('Insufficient Balance for Network Fee', { exact: true }).first().waitFor(WAIT);
-    await page.getByTestId(SendBtcPageIds.feeDialogCancel).click();
+    await tap(page, SendBtcPageIds.feeDialogCancel);
+    await page.getByTestId(SendBtcPageIds.feeDialog).waitFor({ state: 'detached', ...WAIT });
 
     await fillForm(page, NATIVE_RECIPIENT, '0.001');
     await confirmAndPay(page, '000000');
@@ -170,8 +175,8 @@ describe('BTC send in the web app', () => {
     const { page } = await openDemoPhone(suite.browser, suite.storage, 'Taproot');
     await openSendPage(page);
     await fillForm(page, NATIVE_RECIPIENT, '0.0125');
-    await page.getByTestId(SendBtcPageIds.next).click();
-    await page.getByTestId(SendBtcPageIds.feeDialogSendMax).click();
+    await tap(page, SendBtcPageIds.next);
+    await tap(page, SendBtcPageIds.feeDialogSendMax);
     const shown = await payThroughSheet(page, SendBtcConfirmIds);
     const amount = btcToSats(shown.amount);
     expect(btcToSats(shown.total)).toBe(DEMO_BTC_SATS);
@@ -183,7 +188,7 @@ describe('BTC send in the web app', () => {
   it('fills address and amount from a scanned "bitcoin:" URI', async () => {
     const { page } = await openDemoPhone(suite.browser, suite.storage, 'NativeSegwit');
     await openSendPage(page);
-    await page.getByTestId(SendBtcPageIds.scan).click();
+    await tap(page, SendBtcPageIds.scan);
     await scan(page, `BITCOIN:${NATIVE_RECIPIENT}?amount=0.0002&label=shop`);
     await page.getByTestId(SendBtcPageIds.root).waitFor(WAIT);
     expect(await page.getByTestId(SendBtcPageIds.recipient).inputValue()).toBe(NATIVE_RECIPIENT);
@@ -207,6 +212,33 @@ describe('BTC send in the web app', () => {
     await confirmAndPay(page);
     await page.getByTestId(SendBtcSuccessPageIds.root).waitFor(WAIT);
     expect((await btcHeld(NATIVE_RECIPIENT)).sort((a, b) => a - b)).toEqual([100_000, 800_000]);
+    await page.context().close();
+  }, 90000);
+
+  it('keeps a send whose answer came too late, builds no second one and settles it as sent once', async () => {
+    const { page } = await openDemoPhone(suite.browser, suite.storage, 'NativeSegwit');
+    await openSendPage(page);
+    // The service takes the transaction but its answer comes after the app's 15 s time-out.
+    await devnet('/__devnet/fault', { path: '/wallet-api/v3/tx/broadcast', kind: 'late', delayMs: 16000, times: 1 });
+    await fillForm(page, NATIVE_RECIPIENT, '0.001');
+    await confirmAndPay(page);
+    await page.getByTestId(BroadcastUnknownIds.dialog).waitFor({ timeout: 30000 });
+    await snap(page, 'outcome-unknown');
+    const txid = await textOf(page, BroadcastUnknownIds.txid);
+    expect(txid).toMatch(/^[0-9a-f]{64}$/);
+    expect(await page.getByTestId(SendBtcSuccessPageIds.root).count()).toBe(0);
+
+    // Trying again offers the kept transaction instead of signing a new one.
+    await tap(page, BroadcastUnknownIds.close);
+    await page.getByTestId(BroadcastUnknownIds.dialog).waitFor({ state: 'detached', ...WAIT });
+    await tap(page, SendBtcPageIds.next);
+    await page.getByTestId(BroadcastUnknownIds.dialog).waitFor(WAIT);
+    await tap(page, BroadcastUnknownIds.check);
+    await page.getByTestId(SendBtcSuccessPageIds.root).waitFor(WAIT);
+    await snap(page, 'settled-as-sent');
+    expect(await explorerUrlOf(page, SendBtcSuccessPageIds.explorer)).toBe(`${DEVNET_URL}/mempool/tx/${txid}`);
+    // Paid once.
+    expect(await btcHeld(NATIVE_RECIPIENT)).toEqual([100_000]);
     await page.context().close();
   }, 90000);
 
@@ -246,7 +278,7 @@ async function dogeOpenSendPage(page: Page): Promise<void> {
 const dogeFillForm = (page: Page, recipient: string, amount: string) => fillSendForm(page, SendDogePageIds, recipient, amount);
 
 async function dogePreviewAndPay(page: Page, password = DEMO_PASSWORD) {
-  await page.getByTestId(SendDogePageIds.next).click();
+  await tap(page, SendDogePageIds.next);
   return payThroughSheet(page, SendDogePreviewIds, password);
 }
 
@@ -256,7 +288,7 @@ describe('DOGE send in the web app', () => {
   it('sends a scanned "dogecoin:" payment and links the transaction', async () => {
     const { page, consoleErrors } = await openDemoPhone(suite.browser, suite.storage);
     await dogeOpenSendPage(page);
-    await page.getByTestId(SendDogePageIds.scan).click();
+    await tap(page, SendDogePageIds.scan);
     await scan(page, `DOGECOIN:${DOGE_RECIPIENT}?amount=2.5`);
     await page.getByTestId(SendDogePageIds.root).waitFor(WAIT);
     expect(await page.getByTestId(SendDogePageIds.recipient).inputValue()).toBe(DOGE_RECIPIENT);
@@ -279,7 +311,7 @@ describe('DOGE send in the web app', () => {
     expect((await dogeHeld(DEMO_DOGE)).sort((a, b) => a - b)).toEqual([250_000_000, 727_400_000]);
 
     expect(await explorerUrlOf(page, SendDogeSuccessPageIds.explorer)).toMatch(new RegExp(`^${DEVNET_URL}/explorer/doge/tx/[0-9a-f]{64}$`));
-    await page.getByTestId(SendDogeSuccessPageIds.done).click();
+    await tap(page, SendDogeSuccessPageIds.done);
     await page.getByTestId('tab-HomePage').waitFor(WAIT);
     expect(consoleErrors).toEqual([]);
     await page.context().close();
@@ -288,8 +320,8 @@ describe('DOGE send in the web app', () => {
   it('sends everything but the fee with Max', async () => {
     const { page } = await openDemoPhone(suite.browser, suite.storage);
     await dogeOpenSendPage(page);
-    await page.getByTestId(SendDogePageIds.recipient).fill(DOGE_RECIPIENT);
-    await page.getByTestId(SendDogePageIds.max).click();
+    await tapAndType(page, SendDogePageIds.recipient, DOGE_RECIPIENT, { clear: true });
+    await tap(page, SendDogePageIds.max);
     await waitForValue(page, SendDogePageIds.amount, DEMO_MAX);
     const shown = await dogePreviewAndPay(page);
     expect(shown.amount).toBe(`${DEMO_MAX} DOGE`);
@@ -307,15 +339,15 @@ describe('DOGE send in the web app', () => {
     await dogeOpenSendPage(page);
 
     await dogeFillForm(page, 'DNotAnAddress', '1');
-    await page.getByTestId(SendDogePageIds.next).click();
+    await tap(page, SendDogePageIds.next);
     await toastShown(page, 'Invalid recipient address');
 
     await dogeFillForm(page, DOGE_RECIPIENT, '0.009');
-    await page.getByTestId(SendDogePageIds.next).click();
+    await tap(page, SendDogePageIds.next);
     await toastShown(page, 'Minimum send amount is 0.01 DOGE');
 
     await dogeFillForm(page, DOGE_RECIPIENT, '20');
-    await page.getByTestId(SendDogePageIds.next).click();
+    await tap(page, SendDogePageIds.next);
     await toastShown(page, `Insufficient spendable balance (Max Sendable: ${DEMO_MAX} DOGE)`);
 
     await dogeFillForm(page, DOGE_RECIPIENT, '1');

@@ -173,7 +173,7 @@ export async function payThroughSheet(page: Page, ids: ConfirmSheetIds, password
 /** Clicks the success page's explorer link and answers the address the new tab opened. */
 export async function explorerUrlOf(page: Page, explorerTestId: string): Promise<string> {
   const popup = page.context().waitForEvent('page', WAIT);
-  await page.getByTestId(explorerTestId).click();
+  await tap(page, explorerTestId);
   const explorer = await popup;
   const url = explorer.url();
   await explorer.close();

@@ -39,7 +39,8 @@ export { setRequestsWalletMode, areRequestsBlocked } from './offlineGuard';
 
 // Clients
 export { UNISAT_ENABLED, FEEB, P2PKH_UNLOCK_SIZE, DERIVE_MAX_DEPTH } from './constants';
-export { fetchWithTimeout, get, post, encodeQuery, SIMPLE_CLIENT_TIMEOUT_MS } from './simpleClient';
+export { fetchWithTimeout, exchange, get, post, encodeQuery, SIMPLE_CLIENT_TIMEOUT_MS, TimeoutError } from './simpleClient';
+export type { Exchange, WholeResponse } from './simpleClient';
 export type { QueryParams, QueryValue } from './simpleClient';
 export {
   request,
@@ -106,6 +107,10 @@ export {
 } from './endpoints';
 export type { Envelope, SpaceBroadcastResult, NftSeriesPage } from './endpoints';
 export type * from './types';
+
+// Broadcasts that tell a refusal from an unknown outcome
+export { broadcastRawTx, broadcastOutcomeOf, lookUpTransaction } from './broadcast';
+export type { BroadcastChain, BroadcastOutcome, TransactionLookup } from './broadcast';
 
 // Fee rates, raw transactions and BTC broadcast
 export {

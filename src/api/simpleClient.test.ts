@@ -23,6 +23,12 @@ function startServer(answer: (req: IncomingMessage) => { status: number; body: s
     req.on('end', () => {
       seen.push({ method: req.method ?? '', url: req.url ?? '', contentType: req.headers['content-type'], body });
       if (req.url?.startsWith('/hang')) return;
+      if (req.url?.startsWith('/stall')) {
+        // Headers and the first bytes go out; the rest of the body never comes.
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"code":0,"data":');
+        return;
+      }
       const { status, body: text } = answer(req);
       res.writeHead(status, { 'Content-Type': 'text/plain' });
       res.end(text);
@@ -109,13 +115,17 @@ describe('fetchWithTimeout', () => {
   afterEach(() => jest.useRealTimers());
 
   it('aborts a request the server never answers once the time-out passes', async () => {
-    await expect(fetchWithTimeout(`${server.url}/hang`, {}, 50)).rejects.toMatchObject({ name: 'AbortError' });
+    await expect(fetchWithTimeout(`${server.url}/hang`, {}, 50)).rejects.toMatchObject({ name: 'TimeoutError' });
   });
 
-  it('makes get and post answer null after 15000 ms', async () => {
+  it('also times out an answer whose body stalls after the headers', async () => {
+    await expect(fetchWithTimeout(`${server.url}/stall`, {}, 50)).rejects.toMatchObject({ name: 'TimeoutError' });
+  });
+
+  it.each(['/hang', '/stall'])('makes get and post answer null after 15000 ms on %s', async (path) => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const pendingGet = get(`${server.url}/hang`);
-    const pendingPost = post(`${server.url}/hang`, {});
+    const pendingGet = get(`${server.url}${path}`);
+    const pendingPost = post(`${server.url}${path}`, {});
     let settled = false;
     void Promise.all([pendingGet, pendingPost]).then(() => (settled = true));
     await jest.advanceTimersByTimeAsync(14999);

@@ -166,3 +166,7 @@ export {
   setDogeBroadcastFailureNotifier,
 } from './doge';
 export type { DogeErrorCode, DogeAddressInfo, DogeUtxo, DogeMaxSendable, DogeSendResult, DogeFeeEstimate } from './doge';
+
+// Broadcasts whose outcome may be unknown
+export { broadcastBook, createBroadcastBook, localTxid, BroadcastPendingError } from './broadcast';
+export type { BroadcastBook, BroadcastServices, SendOutcome, SignedSend } from './broadcast';

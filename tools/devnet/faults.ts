@@ -1,4 +1,8 @@
-export const FAULT_KINDS = ['code1', 'http500', 'notjson', 'delay'] as const;
+/**
+ * `delay` waits before the request is handled; `late` handles it (a broadcast is accepted) and then
+ * holds the answer back, as a service does whose reply is lost after it acted.
+ */
+export const FAULT_KINDS = ['code1', 'http500', 'notjson', 'delay', 'late'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {

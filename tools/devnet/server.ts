@@ -95,7 +95,9 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
     if (fault?.kind === 'http500') return send(res, 500, 'Internal Server Error', 'text/plain; charset=utf-8');
     if (fault?.kind === 'notjson') return send(res, 200, '<html><body>devnet: not JSON</body></html>', 'text/html; charset=utf-8');
     if (fault?.kind === 'delay') await wait(fault.delayMs);
-    sendAnswer(res, await route(state, req, path, Object.fromEntries(url.searchParams)), ownUrl);
+    const answer = await route(state, req, path, Object.fromEntries(url.searchParams));
+    if (fault?.kind === 'late') await wait(fault.delayMs);
+    sendAnswer(res, answer, ownUrl);
   };
 
   const server = createServer((req, res) => {

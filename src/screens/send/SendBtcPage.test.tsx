@@ -6,10 +6,13 @@ import { setupI18n } from '@/i18n';
 import { BTC_MAINNET, ScriptType } from '@/lib/utxo-wallet';
 import { verifyWalletPasswordWithRateLimit } from '@/storage';
 import { BtcInsufficientFundsError, calculateMaxBtcSend, type BtcSendResult, type BtcUtxo } from '@/wallet';
+import { SAMPLE_SIGNED_TX, SAMPLE_SIGNED_TXID, scriptedBook } from '@/wallet/broadcast/testing';
+import { BroadcastUnknownIds } from './BroadcastUnknownDialog.testIds';
 import { FeeRateSheetIds } from './FeeRateSheet.testIds';
 import { SendBtcPage } from './SendBtcPage';
 import { SendBtcPageIds as Ids } from './SendBtcPage.testIds';
 import type { SendBtcDeps } from './sendBtcTypes';
+import type { BroadcastOutcome } from '@/api';
 
 jest.mock('@/storage', () => ({ ...jest.requireActual('@/storage'), verifyWalletPasswordWithRateLimit: jest.fn() }));
 const passwordCheck = verifyWalletPasswordWithRateLimit as jest.MockedFunction<typeof verifyWalletPasswordWithRateLimit>;
@@ -35,7 +38,7 @@ const wallet = {
 function signed(overrides: Partial<BtcSendResult> = {}): BtcSendResult {
   return {
     txId: 'bb'.repeat(32),
-    rawTx: 'deadbeef',
+    rawTx: SAMPLE_SIGNED_TX,
     psbtHex: '',
     fee: 1410,
     totalSpent: 51_410,
@@ -47,19 +50,22 @@ function signed(overrides: Partial<BtcSendResult> = {}): BtcSendResult {
   };
 }
 
-function makeDeps(overrides: Partial<Record<keyof SendBtcDeps, jest.Mock>> = {}): jest.Mocked<SendBtcDeps> {
+type TestDeps = jest.Mocked<Omit<SendBtcDeps, 'broadcastBook'>> & Pick<SendBtcDeps, 'broadcastBook'> & ReturnType<typeof scriptedBook>;
+
+function makeDeps(overrides: Partial<Record<keyof SendBtcDeps, jest.Mock>> = {}, services = scriptedBook()): TestDeps {
   return {
+    ...services,
+    broadcastBook: services.book,
     fetchBtcFeed: jest.fn().mockResolvedValue(null),
     fetchBtcBalance: jest.fn().mockResolvedValue({ code: 0, message: 'ok', data: { balance: 0.001, pendingBalance: 0, safeBalance: 0.001 } }),
     getCurrentBtcWallet: jest.fn().mockResolvedValue(wallet),
     getBtcUtxos: jest.fn().mockResolvedValue(UTXOS),
     buildAndSignBtcSend: jest.fn().mockResolvedValue(signed()),
     fetchBtcTxHex: jest.fn().mockResolvedValue(undefined),
-    broadcastBtc: jest.fn().mockResolvedValue({ code: 0, message: 'success', data: 'cc'.repeat(32) }),
     addTarquelSafeUtxo: jest.fn().mockResolvedValue(undefined),
     navigate: jest.fn(),
     ...overrides,
-  } as jest.Mocked<SendBtcDeps>;
+  } as TestDeps;
 }
 
 const context: { current: UserContextValue | null } = { current: null };
@@ -130,18 +136,18 @@ describe('SendBtcPage', () => {
       expect(screen.getByTestId(Ids.confirmAmount).props.children).toBe('0.0005 BTC');
       expect(screen.getByTestId(Ids.confirmFee).props.children).toBe('0.0000141 BTC');
       expect(screen.getByTestId(Ids.confirmTotal).props.children).toBe('0.0005141 BTC');
-      expect(deps.broadcastBtc).not.toHaveBeenCalled();
+      expect(deps.broadcast).not.toHaveBeenCalled();
 
       await press(Ids.confirmOk);
-      expect(deps.broadcastBtc).not.toHaveBeenCalled();
+      expect(deps.broadcast).not.toHaveBeenCalled();
       await typePassword();
 
-      expect(deps.broadcastBtc).toHaveBeenCalledTimes(1);
-      expect(deps.broadcastBtc).toHaveBeenCalledWith('deadbeef');
-      expect(deps.addTarquelSafeUtxo).toHaveBeenCalledWith('deadbeef', 'cc'.repeat(32));
+      expect(deps.broadcast).toHaveBeenCalledTimes(1);
+      expect(deps.broadcast).toHaveBeenCalledWith('btc', SAMPLE_SIGNED_TX);
+      expect(deps.addTarquelSafeUtxo).toHaveBeenCalledWith(SAMPLE_SIGNED_TX, SAMPLE_SIGNED_TXID);
       expect(context.current?.needRefreshHome).not.toBe('before');
       expect(deps.navigate).toHaveBeenCalledWith('SendBtcSuccessPage', {
-        result: { txid: 'cc'.repeat(32), chain: 'btc', amount: '0.0005', address: TO },
+        result: { txid: SAMPLE_SIGNED_TXID, chain: 'btc', amount: '0.0005', address: TO },
       });
     });
 
@@ -160,8 +166,8 @@ describe('SendBtcPage', () => {
     });
 
     it('starts no new preparation while the broadcast runs', async () => {
-      let answer: (value: { code: number; message: string; data: string }) => void = () => undefined;
-      const deps = makeDeps({ broadcastBtc: jest.fn(() => new Promise((resolve) => (answer = resolve))) });
+      let answer: (value: BroadcastOutcome) => void = () => undefined;
+      const deps = makeDeps({}, scriptedBook(jest.fn(() => new Promise<BroadcastOutcome>((resolve) => (answer = resolve)))));
       await renderPage(deps);
       await fill(TO, '0.0005');
       await press(Ids.next);
@@ -171,30 +177,32 @@ describe('SendBtcPage', () => {
       await press(Ids.next);
       expect(deps.buildAndSignBtcSend).toHaveBeenCalledTimes(1);
       expect(screen.queryByTestId(Ids.confirmSheet)).toBeNull();
-      await act(async () => answer({ code: 0, message: 'success', data: 'cc'.repeat(32) }));
-      expect(deps.broadcastBtc).toHaveBeenCalledTimes(1);
+      await act(async () => answer({ status: 'accepted', txid: SAMPLE_SIGNED_TXID }));
+      expect(deps.broadcast).toHaveBeenCalledTimes(1);
       expect(deps.navigate).toHaveBeenCalledTimes(1);
     });
 
-    it('hands a cold wallet\'s transaction to the cold-signing road instead of broadcasting it', async () => {
+    it('signs nothing on a cold phone: Next only says that it cannot sign', async () => {
       const deps = makeDeps();
       await renderPage(deps, 'cold');
       await fill(TO, '0.0005');
+      deps.getBtcUtxos.mockClear();
       await press(Ids.next);
-      await press(Ids.confirmOk);
-      await typePassword();
-      expect(deps.broadcastBtc).not.toHaveBeenCalled();
-      expect(deps.navigate).toHaveBeenCalledWith('SendColdBtcPrePage', { result: { chain: 'btc', rawTx: 'deadbeef' } });
+      expect(toast()).toBe('Observer wallet mode cannot sign transactions directly');
+      expect(deps.getCurrentBtcWallet).toHaveBeenCalledTimes(1);
+      expect(deps.getBtcUtxos).not.toHaveBeenCalled();
+      expect(deps.buildAndSignBtcSend).not.toHaveBeenCalled();
+      expect(screen.queryByTestId(Ids.confirmSheet)).toBeNull();
+      expect(deps.navigate).not.toHaveBeenCalled();
     });
   });
 
   describe('when the broadcast or the gate fails', () => {
-    it.each([
-      ['a refusal with a message', { code: 1, message: 'txn-mempool-conflict', data: null }, 'txn-mempool-conflict'],
-      ['a refusal without a message', { code: 1, message: '', data: null }, 'Transaction broadcast failed'],
-      ['no answer', null, 'Transaction broadcast failed'],
+    it.each<[string, BroadcastOutcome, string]>([
+      ['a refusal with a message', { status: 'refused', message: 'txn-mempool-conflict' }, 'txn-mempool-conflict'],
+      ['a refusal without a message', { status: 'refused', message: '' }, 'Transaction broadcast failed'],
     ])('shows %s and keeps the form', async (_name, answer, text) => {
-      const deps = makeDeps({ broadcastBtc: jest.fn().mockResolvedValue(answer) });
+      const deps = makeDeps({}, scriptedBook(jest.fn().mockResolvedValue(answer)));
       await renderPage(deps);
       await fill(TO, '0.0005');
       await press(Ids.next);
@@ -208,15 +216,16 @@ describe('SendBtcPage', () => {
       expect(context.current?.needRefreshHome).toBe('before');
     });
 
-    it('stays on the page when recording the change fails after the broadcast', async () => {
-      const deps = makeDeps({ addTarquelSafeUtxo: jest.fn().mockRejectedValue(new Error('The transaction could not be parsed.')) });
+    it('still reaches the success page when recording the change fails after the broadcast was accepted', async () => {
+      const deps = makeDeps({ addTarquelSafeUtxo: jest.fn().mockRejectedValue(new Error('storage full')) });
       await renderPage(deps);
       await fill(TO, '0.0005');
       await press(Ids.next);
       await press(Ids.confirmOk);
       await typePassword();
-      expect(toast()).toBe('The transaction could not be parsed.');
-      expect(deps.navigate).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('toast-error')).toBeNull();
+      expect(context.current?.needRefreshHome).not.toBe('before');
+      expect(deps.navigate).toHaveBeenCalledWith('SendBtcSuccessPage', expect.anything());
     });
 
     it('broadcasts nothing after a wrong password', async () => {
@@ -230,7 +239,64 @@ describe('SendBtcPage', () => {
       await act(async () => undefined);
       expect(toast()).toBe('Password Error (4 attempts left)');
       expect(screen.queryByTestId('verify-modal')).toBeNull();
-      expect(deps.broadcastBtc).not.toHaveBeenCalled();
+      expect(deps.broadcast).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('when the broadcast has no answer', () => {
+    async function sendUnanswered(deps: TestDeps) {
+      await renderPage(deps);
+      await fill(TO, '0.0005');
+      await press(Ids.next);
+      await press(Ids.confirmOk);
+      await typePassword();
+    }
+
+    it('says the outcome is unknown, keeps the transaction and builds no new one for the same send', async () => {
+      const deps = makeDeps({}, scriptedBook(jest.fn().mockResolvedValue({ status: 'unknown', failure: 'TimeoutError' })));
+      await sendUnanswered(deps);
+      expect(screen.getByTestId(BroadcastUnknownIds.txid).props.children).toBe(SAMPLE_SIGNED_TXID);
+      expect(screen.queryByTestId('toast-error')).toBeNull();
+      expect(deps.navigate).not.toHaveBeenCalled();
+      expect(deps.addTarquelSafeUtxo).not.toHaveBeenCalled();
+
+      await press(BroadcastUnknownIds.close);
+      await press(Ids.next);
+      expect(screen.getByTestId(BroadcastUnknownIds.dialog)).toBeTruthy();
+      expect(deps.buildAndSignBtcSend).toHaveBeenCalledTimes(1);
+    });
+
+    it.each<[string, BroadcastOutcome[], ('known' | 'notKnown')[], boolean]>([
+      ['the service knows it', [], ['known'], false],
+      ['the same transaction is taken when sent again', [{ status: 'accepted', txid: SAMPLE_SIGNED_TXID }], ['notKnown'], true],
+    ])('reaches the success page once "Check Status" finds that %s', async (_name, resends, lookUps, resent) => {
+      const broadcast = jest.fn<Promise<BroadcastOutcome>, [string, string]>().mockResolvedValueOnce({ status: 'unknown', failure: 'TimeoutError' });
+      resends.forEach((r) => broadcast.mockResolvedValueOnce(r));
+      const lookUp = jest.fn<Promise<'known' | 'notKnown'>, [string, string]>();
+      lookUps.forEach((l) => lookUp.mockResolvedValueOnce(l));
+      const deps = makeDeps({}, scriptedBook(broadcast, lookUp));
+      await sendUnanswered(deps);
+      await press(BroadcastUnknownIds.check);
+      expect(lookUp).toHaveBeenCalledWith('btc', SAMPLE_SIGNED_TXID);
+      expect(broadcast.mock.calls.map(([, raw]) => raw)).toEqual(resent ? [SAMPLE_SIGNED_TX, SAMPLE_SIGNED_TX] : [SAMPLE_SIGNED_TX]);
+      expect(deps.buildAndSignBtcSend).toHaveBeenCalledTimes(1);
+      expect(deps.addTarquelSafeUtxo).toHaveBeenCalledWith(SAMPLE_SIGNED_TX, SAMPLE_SIGNED_TXID);
+      expect(deps.navigate).toHaveBeenCalledWith('SendBtcSuccessPage', { result: { txid: SAMPLE_SIGNED_TXID, chain: 'btc', amount: '0.0005', address: TO } });
+    });
+
+    it('lets a new send be built once the kept one is known to have failed', async () => {
+      const broadcast = jest
+        .fn<Promise<BroadcastOutcome>, [string, string]>()
+        .mockResolvedValueOnce({ status: 'unknown', failure: 'TimeoutError' })
+        .mockResolvedValueOnce({ status: 'refused', message: 'min relay fee not met' });
+      const deps = makeDeps({}, scriptedBook(broadcast));
+      await sendUnanswered(deps);
+      await press(BroadcastUnknownIds.check);
+      expect(toast()).toBe('min relay fee not met');
+      expect(screen.queryByTestId(BroadcastUnknownIds.dialog)).toBeNull();
+      await press(Ids.next);
+      expect(deps.buildAndSignBtcSend).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId(Ids.confirmSheet)).toBeTruthy();
     });
   });
 

@@ -45,6 +45,7 @@ export function SendBtcPage({ deps = sendBtcDeps }: { deps?: SendBtcDeps }) {
       onGateCancel={page.cancelGate}
       busy={page.busy}
       onHideBusy={page.hideBusy}
+      broadcast={page.broadcast}
       overlays={
         <>
           <FeeRateSheet sheet={page.feeSheet} confirmLabel={t('c_confirm')} />

@@ -14,10 +14,12 @@ export interface SendDialogProps {
   actionTestID: string;
   /** Space between the content and the two buttons. */
   buttonsTop?: number;
+  /** The left button's label, "Cancel" unless given. */
+  cancelTitle?: string;
 }
 
 /** The centred card the send pages ask in: content, then Cancel and one action. */
-export function SendDialog({ visible, testID, children, onCancel, cancelTestID, actionTitle, onAction, actionTestID, buttonsTop = 20 }: SendDialogProps) {
+export function SendDialog({ visible, testID, children, onCancel, cancelTestID, actionTitle, onAction, actionTestID, buttonsTop = 20, cancelTitle }: SendDialogProps) {
   const { t } = useTranslation();
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
@@ -27,7 +29,7 @@ export function SendDialog({ visible, testID, children, onCancel, cancelTestID, 
           <View style={[styles.buttons, { marginTop: buttonsTop }]}>
             <RoundSimButtonFlee
               testID={cancelTestID}
-              title={t('c_cancel')}
+              title={cancelTitle ?? t('c_cancel')}
               color={widgetColors.frame}
               textColor={widgetColors.text}
               event={onCancel}

@@ -4,7 +4,10 @@ import { TarquelWallet, UserProvider, useUserContext, type UserContextValue } fr
 import { QRScanner, ToastHost } from '@/components';
 import { setupI18n } from '@/i18n';
 import { verifyWalletPasswordWithRateLimit } from '@/storage';
+import type { BroadcastOutcome } from '@/api';
 import type { DogeMaxSendable, DogeSendResult, DogeUtxo } from '@/wallet';
+import { SAMPLE_SIGNED_TX, SAMPLE_SIGNED_TXID, scriptedBook } from '@/wallet/broadcast/testing';
+import { BroadcastUnknownIds } from './BroadcastUnknownDialog.testIds';
 import { SendDogePage } from './SendDogePage';
 import { SendDogePageIds as Ids } from './SendDogePage.testIds';
 import type { SendDogeDeps, SendDogeWallet } from './sendDogeTypes';
@@ -20,7 +23,7 @@ const ONE_DOGE: DogeUtxo = { txid: 'aa'.repeat(32), outIndex: 0, value: 100_000_
 // One confirmed output of 1 DOGE: one input and one output cost 0.192 DOGE at the fixed rate.
 const MAX: DogeMaxSendable = { maxSats: 80_800_000, maxDoge: '0.808', feeSats: 19_200_000, feeDoge: '0.19200000', spendableUtxos: [ONE_DOGE] };
 const NO_MAX: DogeMaxSendable = { maxSats: 0, maxDoge: '0', feeSats: 0, feeDoge: '0', spendableUtxos: [] };
-const SIGNED: DogeSendResult = { rawTx: 'c0ffee', feeSats: 22_600_000, feeDoge: '0.22600000', totalSats: 72_600_000, totalDoge: '0.72600000', amountSats: 50_000_000, changeSats: 27_400_000 };
+const SIGNED: DogeSendResult = { rawTx: SAMPLE_SIGNED_TX, feeSats: 22_600_000, feeDoge: '0.22600000', totalSats: 72_600_000, totalDoge: '0.72600000', amountSats: 50_000_000, changeSats: 27_400_000 };
 
 function makeWallet(overrides: Partial<Record<keyof SendDogeWallet, jest.Mock>> = {}): jest.Mocked<SendDogeWallet> {
   return {
@@ -29,7 +32,6 @@ function makeWallet(overrides: Partial<Record<keyof SendDogeWallet, jest.Mock>> 
     getUTXOs: jest.fn().mockResolvedValue([ONE_DOGE]),
     calculateMaxSendable: jest.fn().mockResolvedValue(MAX),
     buildAndSignTxDetailed: jest.fn().mockResolvedValue(SIGNED),
-    broadcastTx: jest.fn().mockResolvedValue('dd'.repeat(32)),
     ...overrides,
   } as jest.Mocked<SendDogeWallet>;
 }
@@ -43,8 +45,9 @@ function ContextSpy() {
   return null;
 }
 
-function makeDeps(): jest.Mocked<SendDogeDeps> {
-  return { navigate: jest.fn(), setBroadcastFailureNotifier: jest.fn() };
+function makeDeps(services = scriptedBook()) {
+  const deps = { navigate: jest.fn(), broadcastBook: services.book } satisfies SendDogeDeps;
+  return { ...deps, broadcast: services.broadcast, lookUp: services.lookUp };
 }
 
 async function renderPage(wallet: SendDogeWallet | undefined, deps = makeDeps()) {
@@ -106,16 +109,16 @@ describe('SendDogePage', () => {
     expect(screen.getByTestId(Ids.previewAmount).props.children).toBe('0.5 DOGE');
     expect(screen.getByTestId(Ids.previewFee).props.children).toBe('0.22600000 DOGE');
     expect(screen.getByTestId(Ids.previewTotal).props.children).toBe('0.72600000 DOGE');
-    expect(wallet.broadcastTx).not.toHaveBeenCalled();
+    expect(deps.broadcast).not.toHaveBeenCalled();
 
     await press(Ids.previewConfirm);
-    expect(wallet.broadcastTx).not.toHaveBeenCalled();
+    expect(deps.broadcast).not.toHaveBeenCalled();
     await typePassword();
-    expect(wallet.broadcastTx).toHaveBeenCalledTimes(1);
-    expect(wallet.broadcastTx).toHaveBeenCalledWith('c0ffee');
+    expect(deps.broadcast).toHaveBeenCalledTimes(1);
+    expect(deps.broadcast).toHaveBeenCalledWith('doge', SAMPLE_SIGNED_TX);
     expect(context.current?.needRefreshHome).not.toBe('before');
     expect(deps.navigate).toHaveBeenCalledWith('SendDogeSuccessPage', {
-      result: { txid: 'dd'.repeat(32), chain: 'doge', amount: '0.5', address: TO },
+      result: { txid: SAMPLE_SIGNED_TXID, chain: 'doge', amount: '0.5', address: TO },
     });
   });
 
@@ -216,15 +219,9 @@ describe('SendDogePage', () => {
   });
 
   describe('when the broadcast does not go through', () => {
-    it('stays on the form after a refused broadcast, with the wallet\'s message shown', async () => {
-      const deps = makeDeps();
-      const wallet = makeWallet({ broadcastTx: jest.fn().mockResolvedValue(null) });
-      await renderPage(wallet, deps);
-      const notify = deps.setBroadcastFailureNotifier.mock.calls[0][0];
-      wallet.broadcastTx.mockImplementation(async () => {
-        notify?.('dust output refused');
-        return null;
-      });
+    it('stays on the form after a refused broadcast, with the service\'s message shown', async () => {
+      const deps = makeDeps(scriptedBook(jest.fn().mockResolvedValue({ status: 'refused', message: 'dust output refused' })));
+      await renderPage(makeWallet(), deps);
       fill(TO, '0.5');
       await press(Ids.next);
       await press(Ids.previewConfirm);
@@ -237,19 +234,43 @@ describe('SendDogePage', () => {
     });
 
     it('broadcasts nothing after a wrong password', async () => {
-      const wallet = makeWallet();
-      await renderPage(wallet);
+      const deps = makeDeps();
+      await renderPage(makeWallet(), deps);
       fill(TO, '0.5');
       await press(Ids.next);
       await press(Ids.previewConfirm);
       await typePassword('invalid');
       expect(toast()).toBe('Password Error (4 attempts left)');
-      expect(wallet.broadcastTx).not.toHaveBeenCalled();
+      expect(deps.broadcast).not.toHaveBeenCalled();
+    });
+
+    it('keeps a send without an answer and sends the same transaction again on "Check Status"', async () => {
+      const broadcast = jest
+        .fn<Promise<BroadcastOutcome>, [string, string]>()
+        .mockResolvedValueOnce({ status: 'unknown', failure: 'TimeoutError' })
+        .mockResolvedValueOnce({ status: 'accepted', txid: SAMPLE_SIGNED_TXID });
+      const deps = makeDeps(scriptedBook(broadcast));
+      const wallet = makeWallet();
+      await renderPage(wallet, deps);
+      fill(TO, '0.5');
+      await press(Ids.next);
+      await press(Ids.previewConfirm);
+      await typePassword();
+      expect(screen.getByTestId(BroadcastUnknownIds.txid).props.children).toBe(SAMPLE_SIGNED_TXID);
+      await press(BroadcastUnknownIds.close);
+      await press(Ids.next);
+      expect(wallet.buildAndSignTxDetailed).toHaveBeenCalledTimes(1);
+      await press(BroadcastUnknownIds.check);
+      expect(broadcast.mock.calls).toEqual([
+        ['doge', SAMPLE_SIGNED_TX],
+        ['doge', SAMPLE_SIGNED_TX],
+      ]);
+      expect(deps.navigate).toHaveBeenCalledWith('SendDogeSuccessPage', expect.objectContaining({ result: expect.objectContaining({ txid: SAMPLE_SIGNED_TXID }) }));
     });
 
     it('shows a thrown failure of the broadcast', async () => {
-      const deps = makeDeps();
-      await renderPage(makeWallet({ broadcastTx: jest.fn().mockRejectedValue(new Error('')) }), deps);
+      const deps = makeDeps(scriptedBook(jest.fn().mockRejectedValue(new Error(''))));
+      await renderPage(makeWallet(), deps);
       fill(TO, '0.5');
       await press(Ids.next);
       await press(Ids.previewConfirm);

@@ -30,6 +30,7 @@ export function SendDogePage({ deps = sendDogeDeps }: { deps?: SendDogeDeps }) {
       onGateCancel={page.cancelGate}
       busy={page.busy}
       onHideBusy={page.hideBusy}
+      broadcast={page.broadcast}
       overlays={
         <SendConfirmSheet
           visible={page.previewShown}

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { DismissKeyboardArea, LoadingModal, RoundSimButton, TitleBar, VerifyModal, metaStyles, themeColor, widgetColors } from '@/components';
 import { useTranslation } from '@/i18n';
+import { BroadcastUnknownDialog, type BroadcastUnknownDialogProps } from './BroadcastUnknownDialog';
 import { CoinIcon, type SendCoin } from './CoinIcon';
 import { sendStyles } from './sendStyles';
 
@@ -21,6 +22,8 @@ export interface SendFormScreenProps {
   onGateCancel: () => void;
   busy: boolean;
   onHideBusy: () => void;
+  /** The page's broadcast; its dialog tells of a send without a known outcome. */
+  broadcast: BroadcastUnknownDialogProps['broadcast'];
 }
 
 /** The frame of a coin send page: title, coin, form, Next, then its sheets, the password gate and the busy overlay. */
@@ -49,6 +52,7 @@ export function SendFormScreen(props: SendFormScreenProps) {
 
       {props.overlays}
       {props.gateShown ? <VerifyModal isShow event={props.onGateOk} eventCancel={props.onGateCancel} /> : null}
+      <BroadcastUnknownDialog broadcast={props.broadcast} />
       <LoadingModal isShow={props.busy} event={props.onHideBusy} />
     </View>
   );

@@ -2,11 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useEffect } from 'react';
 import { TarquelWallet, UserProvider, useUserContext, type UserContextValue } from '@/app';
 import { ToastHost } from '@/components';
-import type { SpaceBroadcastResult } from '@/api';
+import type { BroadcastOutcome } from '@/api';
 import { setupI18n } from '@/i18n';
 import { Address, PrivateKey, Transaction, type MvcWallet } from '@/lib/utxo-wallet';
 import { bsvVerifiesInput } from '@/lib/utxo-wallet/mvc/testing/bsvVerifier';
-import type { MvcUtxo } from '@/wallet';
+import { localTxid, type MvcUtxo } from '@/wallet';
+import { scriptedBook } from '@/wallet/broadcast/testing';
+import { BroadcastUnknownIds } from './BroadcastUnknownDialog.testIds';
 import { FeeRateSheetIds } from './FeeRateSheet.testIds';
 import { SendSpacePage } from './SendSpacePage';
 import { SendSpacePageIds as ids } from './SendSpacePage.testIds';
@@ -65,7 +67,10 @@ const feed = (fast: number, avg: number, slow: number) => ({
 });
 
 interface Harness {
-  deps: jest.Mocked<SendSpaceDeps>;
+  deps: jest.Mocked<Omit<SendSpaceDeps, 'broadcastBook'>> & Pick<SendSpaceDeps, 'broadcastBook'>;
+  /** The service's answers to broadcasts: (chain, raw hex) → outcome. */
+  broadcast: jest.Mock<Promise<BroadcastOutcome>, [string, string]>;
+  lookUp: jest.Mock;
   ctx: { current: UserContextValue | null };
 }
 
@@ -84,12 +89,14 @@ async function renderPage(utxos: MvcUtxo[], options: { feed?: ReturnType<typeof 
   const holder = new TarquelWallet();
   holder.currentMvcBalance = '6.00';
   holder.currentMvcWallet = { getAddress: () => own, getPrivateKey: () => key.toWIF() } as unknown as MvcWallet;
-  const deps: jest.Mocked<SendSpaceDeps> = {
+  const broadcast = jest.fn(async (_chain: string, rawTx: string): Promise<BroadcastOutcome> => ({ status: 'accepted', txid: localTxid('mvc', rawTx) }));
+  const services = scriptedBook(broadcast);
+  const deps: Harness['deps'] = {
     fetchMvcFeed: jest.fn(async () => (options.feed === undefined ? feed(2, 1, 1) : options.feed)),
     fetchMVCUtxos: jest.fn<Promise<MvcUtxo[] | null | undefined>, [string]>(async () => utxos.map((u) => ({ ...u }))),
     getDefaultMVCTRate: jest.fn(async () => options.defaultRate ?? 5),
     getWalletNetwork: jest.fn(async () => 'mainnet'),
-    broadcastSpace: jest.fn<Promise<SpaceBroadcastResult | null | undefined>, [string]>(async () => ({ txid: 'f'.repeat(64), message: 'success' })),
+    broadcastBook: services.book,
     navigate: jest.fn(),
   };
   contextSpy.current = null;
@@ -102,7 +109,7 @@ async function renderPage(utxos: MvcUtxo[], options: { feed?: ReturnType<typeof 
   );
   await waitFor(() => expect(deps.fetchMVCUtxos).toHaveBeenCalledTimes(1));
   await waitFor(() => expect(deps.fetchMvcFeed).toHaveBeenCalledTimes(1));
-  return { deps, ctx: contextSpy };
+  return { deps, ctx: contextSpy, broadcast, lookUp: services.lookUp };
 }
 
 function fill(recipientText: string, amountText: string) {
@@ -180,7 +187,7 @@ describe('SendSpacePage', () => {
 
     it('signs a normal send, shows it, and broadcasts it only after the confirm sheet and the gate', async () => {
       const outputs = [utxo(30000), utxo(60000)];
-      const { deps, ctx } = await renderPage(outputs);
+      const { deps, ctx, broadcast } = await renderPage(outputs);
       fill(recipient, '0.0005');
       await pressNext();
       await screen.findByTestId(ids.confirmSheet);
@@ -188,29 +195,29 @@ describe('SendSpacePage', () => {
       expect(textOf(ids.confirmAmount)).toBe('0.0005 SPACE');
       expect(textOf(ids.confirmTo)).toBe(recipient);
       expect(textOf(ids.confirmFrom)).toBe(own);
-      expect(deps.broadcastSpace).not.toHaveBeenCalled();
+      expect(broadcast).not.toHaveBeenCalled();
 
       fireEvent.press(screen.getByTestId(ids.confirmOk));
-      expect(deps.broadcastSpace).not.toHaveBeenCalled();
+      expect(broadcast).not.toHaveBeenCalled();
       const before = ctx.current?.needRefreshHome;
       await act(async () => {
         fireEvent.press(screen.getByTestId('gate-ok'));
       });
-      expect(deps.broadcastSpace).toHaveBeenCalledTimes(1);
-      const rawHex = deps.broadcastSpace.mock.calls[0][0];
+      expect(broadcast).toHaveBeenCalledTimes(1);
+      const rawHex = broadcast.mock.calls[0][1];
       const outs = readSigned(rawHex, [outputs[1]]);
       expect(outs[0]).toEqual({ address: recipient, satoshis: 50000 });
       expect(outs[1].address).toBe(own);
       const fee = 60000 - 50000 - outs[1].satoshis;
       expect(fee).toBeGreaterThanOrEqual(Transaction.fromHex(rawHex).size);
       expect(deps.navigate).toHaveBeenCalledWith('SendSpaceSuccessPage', {
-        result: { txid: 'f'.repeat(64), chain: 'mvc', amount: '0.0005', address: recipient },
+        result: { txid: localTxid('mvc', rawHex), chain: 'mvc', amount: '0.0005', address: recipient },
       });
       expect(ctx.current?.needRefreshHome).not.toBe(before);
     });
 
     it('sends nothing when the confirm sheet or the gate is cancelled', async () => {
-      const { deps } = await renderPage([utxo(100000)]);
+      const { deps, broadcast } = await renderPage([utxo(100000)]);
       fill(recipient, '0.0005');
       await pressNext();
       fireEvent.press(await screen.findByTestId(ids.confirmCancel));
@@ -220,13 +227,13 @@ describe('SendSpacePage', () => {
       await act(async () => {
         fireEvent.press(screen.getByTestId('gate-cancel'));
       });
-      expect(deps.broadcastSpace).not.toHaveBeenCalled();
+      expect(broadcast).not.toHaveBeenCalled();
       expect(deps.navigate).not.toHaveBeenCalled();
     });
 
     it('sweeps an amount typed equal to the maximum and rewrites it with 8 decimals', async () => {
       const outputs = [utxo(150000 + 192)];
-      const { deps } = await renderPage(outputs);
+      const { deps, broadcast } = await renderPage(outputs);
       await waitFor(() => expect(textOf(ids.maxSendable)).toBe('Max Sendable: 0.0015 SPACE'));
       fill(recipient, '0.0015');
       await pressNext();
@@ -238,13 +245,13 @@ describe('SendSpacePage', () => {
       await act(async () => {
         fireEvent.press(screen.getByTestId('gate-ok'));
       });
-      expect(readSigned(deps.broadcastSpace.mock.calls[0][0], outputs)).toEqual([{ address: recipient, satoshis: 150000 }]);
+      expect(readSigned(broadcast.mock.calls[0][1], outputs)).toEqual([{ address: recipient, satoshis: 150000 }]);
       expect(deps.navigate.mock.calls[0][1]).toMatchObject({ result: { amount: '0.00150000' } });
     });
 
     it('takes the normal composition one satoshi below the maximum', async () => {
       const outputs = [utxo(150000 + 192)];
-      const { deps } = await renderPage(outputs);
+      const { broadcast } = await renderPage(outputs);
       fill(recipient, '0.00149999');
       await pressNext();
       await screen.findByTestId(ids.confirmSheet);
@@ -253,14 +260,14 @@ describe('SendSpacePage', () => {
       await act(async () => {
         fireEvent.press(screen.getByTestId('gate-ok'));
       });
-      const outs = readSigned(deps.broadcastSpace.mock.calls[0][0], outputs);
+      const outs = readSigned(broadcast.mock.calls[0][1], outputs);
       expect(outs[0]).toEqual({ address: recipient, satoshis: 149999 });
       expect(outs.slice(1).every((o) => o.address === own)).toBe(true);
     });
 
     it('offers the network-fee dialog for an amount above the maximum but within all outputs; Send Max sweeps', async () => {
       const outputs = [utxo(150000 + 192)];
-      const { deps } = await renderPage(outputs);
+      const { broadcast } = await renderPage(outputs);
       fill(recipient, '0.0015015');
       await pressNext();
       await screen.findByTestId(ids.feeDialog);
@@ -275,7 +282,7 @@ describe('SendSpacePage', () => {
       });
       await screen.findByTestId(ids.confirmSheet);
       expect(textOf(ids.confirmAmount)).toBe('0.00150000 SPACE');
-      expect(deps.broadcastSpace).not.toHaveBeenCalled();
+      expect(broadcast).not.toHaveBeenCalled();
     });
 
     it.each([
@@ -367,7 +374,7 @@ describe('SendSpacePage', () => {
 
     it('shows the service message of a refused broadcast and never the success page', async () => {
       const h = await renderPage([utxo(100000)]);
-      h.deps.broadcastSpace.mockResolvedValue({ txid: '', message: 'The signature of input 0 does not verify' });
+      h.broadcast.mockResolvedValue({ status: 'refused', message: 'The signature of input 0 does not verify' });
       await confirmedSend(h);
       await act(async () => {
         fireEvent.press(screen.getByTestId('gate-ok'));
@@ -377,18 +384,17 @@ describe('SendSpacePage', () => {
     });
 
     it.each([
-      ['an answer without txid or message', async () => ({ txid: '', message: '' }), 'Transaction broadcast failed'],
-      ['no answer', async () => null, 'Transaction broadcast failed'],
+      ['a refusal without a message', async (): Promise<BroadcastOutcome> => ({ status: 'refused', message: '' }), 'Transaction broadcast failed'],
       [
-        'a failure',
-        async () => {
-          throw new Error('socket hang up');
+        'a request that never left the phone',
+        async (): Promise<BroadcastOutcome> => {
+          throw new Error('Network requests are turned off while this phone holds a cold wallet; nothing was sent.');
         },
-        'socket hang up',
+        'Network requests are turned off while this phone holds a cold wallet; nothing was sent.',
       ],
     ])('shows a toast for %s', async (_name, answer, message) => {
       const h = await renderPage([utxo(100000)]);
-      h.deps.broadcastSpace.mockImplementation(answer);
+      h.broadcast.mockImplementation(answer);
       await confirmedSend(h);
       await act(async () => {
         fireEvent.press(screen.getByTestId('gate-ok'));
@@ -397,13 +403,39 @@ describe('SendSpacePage', () => {
       expect(h.deps.navigate).not.toHaveBeenCalled();
     });
 
+    it('keeps a send without an answer, refuses a new one and finishes when the service turns out to know it', async () => {
+      const h = await renderPage([utxo(100000)]);
+      h.broadcast.mockResolvedValueOnce({ status: 'unknown', failure: 'TimeoutError' });
+      await confirmedSend(h);
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('gate-ok'));
+      });
+      const rawHex = h.broadcast.mock.calls[0][1];
+      expect(textOf(BroadcastUnknownIds.txid)).toBe(localTxid('mvc', rawHex));
+      expect(h.deps.navigate).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByTestId(BroadcastUnknownIds.close));
+      const fetchesBefore = h.deps.fetchMVCUtxos.mock.calls.length;
+      await pressNext();
+      expect(screen.getByTestId(BroadcastUnknownIds.dialog)).toBeTruthy();
+      expect(h.deps.fetchMVCUtxos).toHaveBeenCalledTimes(fetchesBefore);
+
+      h.lookUp.mockResolvedValueOnce('known');
+      await act(async () => {
+        fireEvent.press(screen.getByTestId(BroadcastUnknownIds.check));
+      });
+      expect(h.broadcast).toHaveBeenCalledTimes(1);
+      expect(h.deps.navigate).toHaveBeenCalledWith('SendSpaceSuccessPage', {
+        result: { txid: localTxid('mvc', rawHex), chain: 'mvc', amount: '0.0005', address: recipient },
+      });
+    });
+
     it('broadcasts once when the gate answers twice', async () => {
       const h = await renderPage([utxo(100000)]);
       await confirmedSend(h);
       await act(async () => {
         fireEvent.press(screen.getByTestId('gate-ok-twice'));
       });
-      expect(h.deps.broadcastSpace).toHaveBeenCalledTimes(1);
+      expect(h.broadcast).toHaveBeenCalledTimes(1);
       expect(h.deps.navigate).toHaveBeenCalledTimes(1);
     });
   });

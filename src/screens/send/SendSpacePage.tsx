@@ -30,6 +30,7 @@ export function SendSpacePage({ deps = sendSpaceDeps }: { deps?: SendSpaceDeps }
       onGateCancel={page.cancelGate}
       busy={page.busy}
       onHideBusy={page.hideBusy}
+      broadcast={page.broadcast}
       overlays={
         <>
           {/* The SPACE sheet's button reads "Confirm" in every language. */}

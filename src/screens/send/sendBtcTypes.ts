@@ -1,6 +1,6 @@
 import type { BtcBalanceInfo, Envelope, FeeSummary } from '@/api';
 import type { BtcNetwork } from '@/lib/utxo-wallet';
-import type { BtcSendResult, BtcSendWallet, BtcUtxo } from '@/wallet';
+import type { BroadcastBook, BtcSendResult, BtcSendWallet, BtcUtxo } from '@/wallet';
 
 export interface BuildBtcSendArgs {
   wallet: BtcSendWallet;
@@ -19,7 +19,8 @@ export interface SendBtcDeps {
   getBtcUtxos(address: string, needRawTx: boolean): Promise<BtcUtxo[]>;
   buildAndSignBtcSend(args: BuildBtcSendArgs): Promise<BtcSendResult>;
   fetchBtcTxHex(txId: string): Promise<string | undefined>;
-  broadcastBtc(rawTx: string): Promise<Envelope<string>>;
+  /** Where broadcasts with an unknown outcome are kept (the app's one book). */
+  broadcastBook: BroadcastBook;
   addTarquelSafeUtxo(rawTx: string, txid: string): Promise<void>;
   navigate(route: string, params?: object): void;
 }
@@ -32,8 +33,6 @@ export interface PreparedBtcSend {
   recipient: string;
   feeText: string;
   totalText: string;
-  /** Prepared by a cold wallet: after the gate it goes to the cold-signing road, not to a broadcast. */
-  cold: boolean;
 }
 
 export interface InsufficientFeeDialogState {

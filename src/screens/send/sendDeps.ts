@@ -1,6 +1,6 @@
-import { broadcastBtc, fetchBtcBalance, fetchBtcFeed, fetchBtcTxHex } from '@/api';
+import { fetchBtcBalance, fetchBtcFeed, fetchBtcTxHex } from '@/api';
 import { navigate } from '@/app';
-import { addTarquelSafeUtxo, buildAndSignBtcSend, getBtcUtxos, getCurrentBtcWallet, setDogeBroadcastFailureNotifier } from '@/wallet';
+import { addTarquelSafeUtxo, broadcastBook, buildAndSignBtcSend, getBtcUtxos, getCurrentBtcWallet } from '@/wallet';
 import type { SendBtcDeps } from './sendBtcTypes';
 import type { SendDogeDeps } from './sendDogeTypes';
 
@@ -12,7 +12,7 @@ export const sendBtcDeps: SendBtcDeps = {
   getBtcUtxos: (address, needRawTx) => getBtcUtxos(address, needRawTx),
   buildAndSignBtcSend,
   fetchBtcTxHex,
-  broadcastBtc,
+  broadcastBook,
   addTarquelSafeUtxo,
   navigate,
 };
@@ -20,5 +20,5 @@ export const sendBtcDeps: SendBtcDeps = {
 /** The real services behind the DOGE send page. */
 export const sendDogeDeps: SendDogeDeps = {
   navigate,
-  setBroadcastFailureNotifier: setDogeBroadcastFailureNotifier,
+  broadcastBook,
 };

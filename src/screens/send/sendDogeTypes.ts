@@ -1,4 +1,4 @@
-import type { DogeMaxSendable, DogeSendResult, DogeUtxo } from '@/wallet';
+import type { BroadcastBook, DogeMaxSendable, DogeSendResult, DogeUtxo } from '@/wallet';
 
 /** What the DOGE send page calls on the holder's Dogecoin wallet object. */
 export interface SendDogeWallet {
@@ -7,10 +7,9 @@ export interface SendDogeWallet {
   getUTXOs(): Promise<DogeUtxo[]>;
   calculateMaxSendable(utxos?: readonly DogeUtxo[]): Promise<DogeMaxSendable>;
   buildAndSignTxDetailed(to: string, satoshis: number, options: { utxos?: readonly DogeUtxo[]; isMax?: boolean }): Promise<DogeSendResult>;
-  broadcastTx(rawTx: string): Promise<string | null>;
 }
 
-const METHODS = ['getNetwork', 'getAddress', 'getUTXOs', 'calculateMaxSendable', 'buildAndSignTxDetailed', 'broadcastTx'] as const;
+const METHODS = ['getNetwork', 'getAddress', 'getUTXOs', 'calculateMaxSendable', 'buildAndSignTxDetailed'] as const;
 
 /** The holder's object when it offers every call the page makes, else null (no usable wallet). */
 export function asSendDogeWallet(value: unknown): SendDogeWallet | null {
@@ -21,8 +20,8 @@ export function asSendDogeWallet(value: unknown): SendDogeWallet | null {
 
 export interface SendDogeDeps {
   navigate(route: string, params?: object): void;
-  /** Where the Dogecoin wallet reports a refused broadcast; the page shows it as an error toast. */
-  setBroadcastFailureNotifier(notify: ((message: string) => void) | null): void;
+  /** Where broadcasts with an unknown outcome are kept (the app's one book). */
+  broadcastBook: BroadcastBook;
 }
 
 /** The transaction the last preview signed and showed; only this one is broadcast. */

@@ -11,10 +11,10 @@ import { BTC_MIN_SPENDABLE_SATS, BtcInsufficientFundsError, calculateMaxBtcSend,
 import { formatSatsToBtcDisplay, isAcceptedBtcAmountText, rateForMax } from './amountText';
 import { normalizeScannedBtcInput } from './scannedPayment';
 import type { InsufficientFeeDialogState, PreparedBtcSend, SendBtcDeps, SpendableOutputs } from './sendBtcTypes';
-import { runGuardedBroadcast } from './guardedBroadcast';
 import { errorName, messageOr } from './sendFailures';
 import { useConfirmGate } from './useConfirmGate';
 import { useFeeRateSheet } from './useFeeRateSheet';
+import { useSignedBroadcast } from './useSignedBroadcast';
 
 const ZERO_BALANCE: BtcBalanceInfo = { balance: 0, pendingBalance: 0, safeBalance: 0 };
 const HIDDEN_DIALOG: InsufficientFeeDialogState = { visible: false, maxSatoshis: 0, estimatedFee: 0, spendableSatoshis: 0 };
@@ -50,10 +50,22 @@ export function useSendBtcPage(deps: SendBtcDeps) {
   useEffect(() => {
     latest.current = { recipient, amount, spendable, appliedRate: feeSheet.appliedRate, btcAddress, walletMode, prepared };
   });
-  // One preparation and one broadcast at a time: the busy overlay can be tapped away, a second tap must not sign or send twice.
+  // One preparation at a time: the busy overlay can be tapped away, a second tap must not sign twice.
   const preparing = useRef(false);
-  const broadcasting = useRef(false);
   const gate = useConfirmGate<PreparedBtcSend>();
+  const sender = useSignedBroadcast<PreparedBtcSend>({
+    road: `SendBtcPage:${btcAddress}`,
+    chain: 'btc',
+    failedText: t('c_broadcast_failed'),
+    setBusy,
+    book: deps.broadcastBook,
+    record: ({ rawTx, txid }) => deps.addTarquelSafeUtxo(rawTx, txid),
+    finish: ({ txid, meta }) => {
+      updateNeedRefreshHome(getRandomID());
+      setPrepared((current) => (current === meta ? null : current));
+      deps.navigate(Routes.SendBtcSuccessPage, { result: { txid, chain: 'btc', amount: meta.amountText, address: meta.recipient } });
+    },
+  });
 
   const toRecipient = recipient.trim();
   const max = useMemo(
@@ -161,8 +173,8 @@ export function useSendBtcPage(deps: SendBtcDeps) {
     setAmount(formatSatsToBtcDisplay(computed.maxSatoshis));
   };
 
-  const sendBtc = async (amountArg?: string, cold = false) => {
-    if (preparing.current || broadcasting.current) return;
+  const sendBtc = async (amountArg?: string) => {
+    if (preparing.current || sender.inFlight() || sender.holdsUnresolved()) return;
     const amountText = (amountArg ?? latest.current.amount).trim();
     const to = latest.current.recipient.trim();
     const feeRate = Number(latest.current.appliedRate);
@@ -203,7 +215,6 @@ export function useSendBtcPage(deps: SendBtcDeps) {
         recipient: to,
         feeText: formatSatsToBtcDisplay(result.fee),
         totalText: formatSatsToBtcDisplay(result.totalSpent),
-        cold,
       });
       if (amountArg !== undefined) setAmount(amountArg);
       gate.showConfirm();
@@ -223,8 +234,8 @@ export function useSendBtcPage(deps: SendBtcDeps) {
     }
   };
 
-  /** Cold wallets sign here too, but hand the transaction to the cold-signing road after the gate. */
-  const sendColdBtc = () => sendBtc(undefined, true);
+  /** A cold phone signs nothing here: it only says so. */
+  const sendColdBtc = () => ToastView({ text: 'Observer wallet mode cannot sign transactions directly', type: 'info' });
 
   const onNext = () => {
     Keyboard.dismiss();
@@ -241,7 +252,7 @@ export function useSendBtcPage(deps: SendBtcDeps) {
       ToastView({ text: t('c_min_btc_amount'), type: 'error' });
       return;
     }
-    if (latest.current.walletMode === wallet_mode_cold) void sendColdBtc();
+    if (latest.current.walletMode === wallet_mode_cold) sendColdBtc();
     else void sendBtc();
   };
 
@@ -252,38 +263,16 @@ export function useSendBtcPage(deps: SendBtcDeps) {
     setDialog(HIDDEN_DIALOG);
     setMaxMode(true);
     setAmount(text);
-    void sendBtc(text, latest.current.walletMode === wallet_mode_cold);
+    void sendBtc(text);
   };
 
   const OpenModal = async () => {
     const send = gate.takeConfirmed();
-    if (broadcasting.current) return;
     if (!send || !send.rawTx) {
       ToastView({ text: t('c_broadcast_failed'), type: 'error' });
       return;
     }
-    if (send.cold) {
-      deps.navigate(Routes.SendColdBtcPrePage, { result: { chain: 'btc', rawTx: send.rawTx } });
-      return;
-    }
-    await runGuardedBroadcast({
-      guard: broadcasting,
-      setBusy,
-      failedText: t('c_broadcast_failed'),
-      broadcast: async () => {
-        const answer = await deps.broadcastBtc(send.rawTx);
-        return {
-          txid: typeof answer?.data === 'string' ? answer.data.trim() : '',
-          message: typeof answer?.message === 'string' ? answer.message : '',
-        };
-      },
-      onSent: async (txid) => {
-        await deps.addTarquelSafeUtxo(send.rawTx, txid);
-        updateNeedRefreshHome(getRandomID());
-        setPrepared((current) => (current === send ? null : current));
-        deps.navigate(Routes.SendBtcSuccessPage, { result: { txid, chain: 'btc', amount: send.amountText, address: send.recipient } });
-      },
-    });
+    await sender.broadcast(send.rawTx, send);
   };
 
   return {
@@ -313,6 +302,7 @@ export function useSendBtcPage(deps: SendBtcDeps) {
     confirmSend: () => gate.confirm(latest.current.prepared),
     cancelGate: gate.cancelGate,
     OpenModal,
+    broadcast: sender,
     hideBusy: () => setBusy(false),
   };
 }

@@ -6,10 +6,10 @@ import { log } from '@/platform/log';
 import { DOGE_DUST_SATS, getRandomID, isNotEmpty, isValidDogeAddress, parseToSat, type DogeUtxo } from '@/wallet';
 import { isAcceptedDogeAmountText } from './amountText';
 import { normalizeScannedDogeAddress } from './scannedPayment';
-import { runGuardedBroadcast } from './guardedBroadcast';
 import { asSendDogeWallet, type PreparedDogeSend, type SendDogeDeps } from './sendDogeTypes';
 import { messageOr } from './sendFailures';
 import { useConfirmGate } from './useConfirmGate';
+import { useSignedBroadcast } from './useSignedBroadcast';
 
 /** State and actions of the DOGE send page: form, Max, preview (build and sign), password gate and broadcast. */
 export function useSendDogePage(deps: SendDogeDeps) {
@@ -33,13 +33,19 @@ export function useSendDogePage(deps: SendDogeDeps) {
   });
   // One preview and one broadcast at a time: a tapped-away overlay must not let a second tap sign or send again.
   const previewing = useRef(false);
-  const broadcasting = useRef(false);
   const gate = useConfirmGate<PreparedDogeSend>();
-
-  const { setBroadcastFailureNotifier } = deps;
-  useEffect(() => {
-    setBroadcastFailureNotifier((message) => ToastView({ text: message, type: 'error' }));
-  }, [setBroadcastFailureNotifier]);
+  const sender = useSignedBroadcast<PreparedDogeSend>({
+    road: `SendDogePage:${ownAddress}`,
+    chain: 'doge',
+    failedText: t('c_broadcast_failed'),
+    setBusy,
+    book: deps.broadcastBook,
+    finish: ({ txid, meta }) => {
+      updateNeedRefreshHome(getRandomID());
+      setPrepared((current) => (current === meta ? null : current));
+      deps.navigate(Routes.SendDogeSuccessPage, { result: { txid, chain: 'doge', amount: meta.amountText, address: meta.recipient } });
+    },
+  });
 
   useEffect(() => {
     if (!dogeWallet) return undefined;
@@ -111,7 +117,7 @@ export function useSendDogePage(deps: SendDogeDeps) {
       ToastView({ text: 'DOGE wallet unavailable', type: 'error' });
       return;
     }
-    if (previewing.current || broadcasting.current) return;
+    if (previewing.current || sender.inFlight() || sender.holdsUnresolved()) return;
     previewing.current = true;
     setBusy(true);
     try {
@@ -155,22 +161,8 @@ export function useSendDogePage(deps: SendDogeDeps) {
 
   const broadcastDogeSend = async () => {
     const send = gate.takeConfirmed();
-    if (!dogeWallet || !send || !send.rawTx || broadcasting.current) return;
-    await runGuardedBroadcast({
-      guard: broadcasting,
-      setBusy,
-      failedText: t('c_broadcast_failed'),
-      // A refusal is reported by the wallet through the notifier set above.
-      broadcast: async () => {
-        const txid = await dogeWallet.broadcastTx(send.rawTx);
-        return txid ? { txid, message: '' } : null;
-      },
-      onSent: (txid) => {
-        updateNeedRefreshHome(getRandomID());
-        setPrepared((current) => (current === send ? null : current));
-        deps.navigate(Routes.SendDogeSuccessPage, { result: { txid, chain: 'doge', amount: send.amountText, address: send.recipient } });
-      },
-    });
+    if (!dogeWallet || !send || !send.rawTx) return;
+    await sender.broadcast(send.rawTx, send);
   };
 
   return {
@@ -195,6 +187,7 @@ export function useSendDogePage(deps: SendDogeDeps) {
     confirmPreview: () => gate.confirm(latest.current.prepared),
     cancelGate: gate.cancelGate,
     broadcastDogeSend,
+    broadcast: sender,
     hideBusy: () => setBusy(false),
   };
 }

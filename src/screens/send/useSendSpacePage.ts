@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { broadcastSpace, fetchMvcFeed, getDefaultMVCTRate, type Envelope, type FeeSummary, type SpaceBroadcastResult } from '@/api';
+import { fetchMvcFeed, getDefaultMVCTRate, type Envelope, type FeeSummary } from '@/api';
 import { navigate, Routes, useUserContext } from '@/app';
 import { ToastView } from '@/components';
 import { useTranslation } from '@/i18n';
 import { PrivateKey } from '@/lib/utxo-wallet';
 import { log } from '@/platform/log';
-import { fetchMVCUtxos, getRandomID, getWalletNetwork, parseToSat, parseToSpace, type MvcUtxo } from '@/wallet';
+import { broadcastBook, fetchMVCUtxos, getRandomID, getWalletNetwork, parseToSat, parseToSpace, type BroadcastBook, type MvcUtxo } from '@/wallet';
 import { rateForMax } from './amountText';
 import {
   calculateMaxSpaceSend,
@@ -20,10 +20,10 @@ import {
   spaceNetworkOf,
   totalSpaceSats,
 } from './SendSpacePage.compose';
-import { runGuardedBroadcast } from './guardedBroadcast';
 import { errorName, messageOr } from './sendFailures';
 import { useConfirmGate } from './useConfirmGate';
 import { useFeeRateSheet } from './useFeeRateSheet';
+import { useSignedBroadcast } from './useSignedBroadcast';
 
 /** The services the SPACE send page reaches; the page gets the real ones, tests their own. */
 export interface SendSpaceDeps {
@@ -31,7 +31,8 @@ export interface SendSpaceDeps {
   fetchMVCUtxos(address: string): Promise<MvcUtxo[] | null | undefined>;
   getDefaultMVCTRate(): Promise<number>;
   getWalletNetwork(): Promise<string | null>;
-  broadcastSpace(rawTx: string): Promise<SpaceBroadcastResult | null | undefined>;
+  /** Where broadcasts with an unknown outcome are kept (the app's one book). */
+  broadcastBook: BroadcastBook;
   navigate(route: string, params?: object): void;
 }
 
@@ -40,7 +41,7 @@ export const sendSpaceDeps: SendSpaceDeps = {
   fetchMVCUtxos: (address) => fetchMVCUtxos(address),
   getDefaultMVCTRate,
   getWalletNetwork: () => getWalletNetwork(),
-  broadcastSpace,
+  broadcastBook,
   navigate,
 };
 
@@ -94,8 +95,19 @@ export function useSendSpacePage(deps: SendSpaceDeps) {
   });
   // The busy overlay can be tapped away: a second tap must neither sign nor broadcast twice.
   const preparing = useRef(false);
-  const broadcasting = useRef(false);
   const gate = useConfirmGate<PreparedSpaceSend>();
+  const sender = useSignedBroadcast<PreparedSpaceSend>({
+    road: `SendSpacePage:${mvcWallet?.getAddress() ?? ''}`,
+    chain: 'mvc',
+    failedText: t('c_broadcast_failed'),
+    setBusy,
+    book: deps.broadcastBook,
+    finish: ({ txid, meta }) => {
+      setPrepared((current) => (current === meta ? null : current));
+      updateNeedRefreshHome(getRandomID());
+      deps.navigate(Routes.SendSpaceSuccessPage, { result: { txid, chain: 'mvc', amount: meta.amountText, address: meta.recipient } });
+    },
+  });
 
   const networkNow = useCallback(async () => spaceNetworkOf(await deps.getWalletNetwork()), [deps]);
 
@@ -180,10 +192,10 @@ export function useSendSpacePage(deps: SendSpaceDeps) {
   };
 
   const sendSpace = async (sweepRequest: boolean) => {
-    if (preparing.current || broadcasting.current) return;
+    if (preparing.current || sender.inFlight()) return;
     const to = latest.current.recipient.trim();
     const amountText = latest.current.amount.trim();
-    if (to === '' || amountText === '') return;
+    if (to === '' || amountText === '' || sender.holdsUnresolved()) return;
     preparing.current = true;
     try {
       const network = await networkNow();
@@ -268,24 +280,8 @@ export function useSendSpacePage(deps: SendSpaceDeps) {
 
   const handleBroadcastSpace = async () => {
     const send = gate.takeConfirmed();
-    if (!send || !send.rawHex || broadcasting.current) return;
-    await runGuardedBroadcast({
-      guard: broadcasting,
-      setBusy,
-      failedText: t('c_broadcast_failed'),
-      broadcast: async () => {
-        const answer = await deps.broadcastSpace(send.rawHex);
-        return {
-          txid: typeof answer?.txid === 'string' ? answer.txid.trim() : '',
-          message: typeof answer?.message === 'string' ? answer.message : '',
-        };
-      },
-      onSent: (txid) => {
-        setPrepared((current) => (current === send ? null : current));
-        updateNeedRefreshHome(getRandomID());
-        deps.navigate(Routes.SendSpaceSuccessPage, { result: { txid, chain: 'mvc', amount: send.amountText, address: send.recipient } });
-      },
-    });
+    if (!send || !send.rawHex) return;
+    await sender.broadcast(send.rawHex, send);
   };
 
   return {
@@ -314,6 +310,7 @@ export function useSendSpacePage(deps: SendSpaceDeps) {
     confirmSend: () => gate.confirm(latest.current.prepared),
     cancelGate: gate.cancelGate,
     handleBroadcastSpace,
+    broadcast: sender,
     hideBusy: () => setBusy(false),
   };
 }

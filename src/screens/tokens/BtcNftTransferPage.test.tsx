@@ -4,11 +4,14 @@ import { ToastHost, VerifyModal } from '@/components';
 import { setupI18n } from '@/i18n';
 import { AddressType, BtcWallet } from '@/lib/utxo-wallet';
 import { bitcoreParseTx, bitcoreVerifyTx, fundingTx } from '@/lib/utxo-wallet/testing/bitcoreVerify';
+import { BroadcastUnknownIds } from '@/screens/send';
 import { FeeRateSheetIds } from '@/screens/send/FeeRateSheet.testIds';
 import { verifyWalletPasswordWithRateLimit } from '@/storage';
 import { parseToSpace, type BtcUtxo } from '@/wallet';
 import { BtcNftTransferPage } from './BtcNftTransferPage';
 import { NftTransferIds as Ids } from './nftTransfer.testIds';
+import type { BroadcastOutcome } from '@/api';
+import { scriptedBook } from '@/wallet/broadcast/testing';
 import type { OutputTransferDeps } from './outputTransferTypes';
 import { PinNftTransferPage } from './PinNftTransferPage';
 
@@ -28,21 +31,26 @@ function walletAndOutputs(addressType: AddressType) {
   return { wallet, own, moved, fund };
 }
 
-function makeDeps(addressType = AddressType.NativeSegwit, overrides: Partial<Record<keyof OutputTransferDeps, jest.Mock>> = {}) {
+function makeDeps(
+  addressType = AddressType.NativeSegwit,
+  overrides: Partial<Record<Exclude<keyof OutputTransferDeps, 'broadcastBook'>, jest.Mock>> = {},
+  answer: BroadcastOutcome = { status: 'accepted', txid: 'cc'.repeat(32) },
+) {
   const { wallet, own, moved, fund } = walletAndOutputs(addressType);
+  const services = scriptedBook(jest.fn().mockResolvedValue(answer));
   const deps = {
     fetchBtcFeed: jest.fn().mockResolvedValue(null),
     getCurrentBtcWallet: jest.fn().mockResolvedValue(wallet),
     getInscriptionUtxo: jest.fn().mockResolvedValue(moved),
     getMetaPin: jest.fn().mockResolvedValue({ output: `${moved.txId}:0`, outputValue: 546, genesisHeight: 0, rawTx: moved.rawTx }),
     getBtcUtxos: jest.fn().mockResolvedValue([fund]),
-    broadcastBtc: jest.fn().mockResolvedValue({ code: 0, message: 'ok', data: 'cc'.repeat(32) }),
+    broadcastBook: services.book,
     addTarquelSafeUtxo: jest.fn().mockResolvedValue(undefined),
     navigate: jest.fn(),
     goToWebScan: jest.fn().mockResolvedValue(undefined),
     ...overrides,
   };
-  return { deps, wallet, own, moved, fund };
+  return { deps, wallet, own, moved, fund, broadcast: services.broadcast };
 }
 
 const NFT = { inscriptionId: 'ab'.repeat(32) + 'i0', inscriptionNumber: 7, outputValue: 546, contentBody: 'hello' };
@@ -84,7 +92,7 @@ describe('BtcNftTransferPage', () => {
   it.each([AddressType.NativeSegwit, AddressType.Taproot, AddressType.Legacy])(
     'moves the whole inscribed output to the recipient from a %s wallet and broadcasts only after the password',
     async (type) => {
-      const { deps, own, moved, fund } = makeDeps(type);
+      const { deps, own, moved, fund, broadcast } = makeDeps(type);
       await renderTransfer(deps);
       fireEvent.changeText(screen.getByTestId(Ids.recipient), ` ${TO}\n`);
       await press(Ids.next);
@@ -94,13 +102,13 @@ describe('BtcNftTransferPage', () => {
       expect(deps.getBtcUtxos).toHaveBeenCalledWith('own-address', legacy);
       expect(screen.getByTestId(Ids.confirmTo).props.children).toBe(` ${TO}\n`);
       const feeText = screen.getByTestId(Ids.confirmFee).props.children;
-      expect(deps.broadcastBtc).not.toHaveBeenCalled();
+      expect(broadcast).not.toHaveBeenCalled();
       await press(Ids.confirmOk);
-      expect(deps.broadcastBtc).not.toHaveBeenCalled();
+      expect(broadcast).not.toHaveBeenCalled();
       await typePassword();
 
-      expect(deps.broadcastBtc).toHaveBeenCalledTimes(1);
-      const rawTx = deps.broadcastBtc.mock.calls[0][0] as string;
+      expect(broadcast).toHaveBeenCalledTimes(1);
+      const rawTx = broadcast.mock.calls[0][1] as string;
       const parsed = bitcoreParseTx(rawTx);
       expect(parsed.inputs[0]).toEqual({ txId: moved.txId, vout: 0 });
       expect(parsed.outputs[0].satoshis).toBe(546);
@@ -127,7 +135,7 @@ describe('BtcNftTransferPage', () => {
   });
 
   it('shows the service refusal of the broadcast and never the success notice', async () => {
-    const { deps } = makeDeps(AddressType.NativeSegwit, { broadcastBtc: jest.fn().mockResolvedValue({ code: 1, message: 'bad-txns-inputs-missingorspent', data: null }) });
+    const { deps } = makeDeps(AddressType.NativeSegwit, {}, { status: 'refused', message: 'bad-txns-inputs-missingorspent' });
     await renderTransfer(deps);
     fireEvent.changeText(screen.getByTestId(Ids.recipient), TO);
     await press(Ids.next);
@@ -139,7 +147,7 @@ describe('BtcNftTransferPage', () => {
   });
 
   it('broadcasts nothing after a wrong password or a cancelled sheet', async () => {
-    const { deps } = makeDeps();
+    const { deps, broadcast } = makeDeps();
     await renderTransfer(deps);
     fireEvent.changeText(screen.getByTestId(Ids.recipient), TO);
     await press(Ids.next);
@@ -147,11 +155,11 @@ describe('BtcNftTransferPage', () => {
     await press(Ids.next);
     await press(Ids.confirmOk);
     await typePassword('invalid');
-    expect(deps.broadcastBtc).not.toHaveBeenCalled();
+    expect(broadcast).not.toHaveBeenCalled();
   });
 
   it('broadcasts once when the gate reports "ok" twice', async () => {
-    const { deps } = makeDeps();
+    const { deps, broadcast } = makeDeps();
     await renderTransfer(deps);
     fireEvent.changeText(screen.getByTestId(Ids.recipient), TO);
     await press(Ids.next);
@@ -161,7 +169,33 @@ describe('BtcNftTransferPage', () => {
       gate.props.event();
       gate.props.event();
     });
-    expect(deps.broadcastBtc).toHaveBeenCalledTimes(1);
+    expect(broadcast).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the success notice when recording the change fails after the broadcast was accepted', async () => {
+    const { deps } = makeDeps(AddressType.NativeSegwit, { addTarquelSafeUtxo: jest.fn().mockRejectedValue(new Error('storage full')) });
+    await renderTransfer(deps);
+    fireEvent.changeText(screen.getByTestId(Ids.recipient), TO);
+    await press(Ids.next);
+    await press(Ids.confirmOk);
+    await typePassword();
+    expect(toast()).toBeUndefined();
+    expect(screen.getByTestId(Ids.successTxid).props.children).toBe('cc'.repeat(32));
+  });
+
+  it('keeps a transfer without an answer and signs no new one until it is checked', async () => {
+    const { deps, broadcast } = makeDeps(AddressType.NativeSegwit, {}, { status: 'unknown', failure: 'TimeoutError' });
+    await renderTransfer(deps);
+    fireEvent.changeText(screen.getByTestId(Ids.recipient), TO);
+    await press(Ids.next);
+    await press(Ids.confirmOk);
+    await typePassword();
+    expect(screen.getByTestId(BroadcastUnknownIds.txid).props.children).toBe(bitcoreParseTx(broadcast.mock.calls[0][1]).id);
+    expect(screen.queryByTestId(Ids.success)).toBeNull();
+    await press(BroadcastUnknownIds.close);
+    await press(Ids.next);
+    expect(deps.getInscriptionUtxo).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId(BroadcastUnknownIds.dialog)).toBeTruthy();
   });
 
   it('shows the signing refusal when the other outputs cannot pay the fee', async () => {

@@ -14,7 +14,7 @@ const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 export function BtcNftTransferPage({ route, deps = outputTransferDeps }: Props) {
   const nft = route.params?.nftDetail ?? {};
   const inscriptionId = textOf(nft.inscriptionId);
-  const { transfer, sent, openTx, finish } = useNftTransferPage(deps, async (d, needRawTx) =>
+  const { transfer, sent, openTx, finish } = useNftTransferPage(deps, `BtcNftTransferPage:${inscriptionId}`, async (d, needRawTx) =>
     checkMovedOutput(await d.getInscriptionUtxo(inscriptionId, needRawTx), `the inscription ${inscriptionId}`),
   );
   const badge = `${textOf(nft.outputValue)} sat`;

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DismissKeyboardArea, RoundSimButton, TitleBar, VerifyModal, grayNormalColor, themeColor, widgetColors } from '@/components';
-import { FeeRateRow, FeeRateSheet, SendDialog } from '@/screens/send';
+import { BroadcastUnknownDialog, FeeRateRow, FeeRateSheet, SendDialog } from '@/screens/send';
 import { NftTransferIds as Ids } from './nftTransfer.testIds';
 import type { OutputTransferState } from './useOutputTransfer';
 
@@ -106,6 +106,7 @@ export function NftTransferForm({
           </View>
         </SendDialog>
         {transfer.gateShown ? <VerifyModal isShow event={() => void transfer.onVerified()} eventCancel={transfer.cancelGate} /> : null}
+        <BroadcastUnknownDialog broadcast={transfer.broadcast} />
         {children}
     </DismissKeyboardArea>
   );

@@ -13,7 +13,7 @@ const PIN_BADGE = '546 sat';
 /** Sends one MetaID PIN (an MRC721 item is one) by moving the output that carries it. */
 export function PinNftTransferPage({ route, deps = outputTransferDeps }: Props) {
   const pin = pinCardOf(route.params?.nftDetail);
-  const { transfer, sent, openTx, finish } = useNftTransferPage(deps, async (d, needRawTx) => {
+  const { transfer, sent, openTx, finish } = useNftTransferPage(deps, `PinNftTransferPage:${pin.pinId}`, async (d, needRawTx) => {
     if (pin.pinId === '') throw new OutputTransferError('NO_OUTPUT', 'This PIN has no id to transfer.');
     return pinOutputToUtxo(await d.getMetaPin(pin.pinId, needRawTx));
   });

@@ -7,7 +7,9 @@ import { AddressType, BtcWallet } from '@/lib/utxo-wallet';
 import { bitcoreParseTx, bitcoreVerifyTx, fundingTx } from '@/lib/utxo-wallet/testing/bitcoreVerify';
 import { FeeRateSheetIds } from '@/screens/send/FeeRateSheet.testIds';
 import { verifyWalletPasswordWithRateLimit } from '@/storage';
+import type { BroadcastOutcome } from '@/api';
 import type { BtcUtxo } from '@/wallet';
+import { scriptedBook } from '@/wallet/broadcast/testing';
 import type { OutputTransferDeps } from './outputTransferTypes';
 import { TransferBrc20Page } from './TransferBrc20Page';
 import { TransferBrc20PageIds as Ids } from './TransferBrc20Page.testIds';
@@ -19,7 +21,8 @@ const MNEMONIC = 'abandon abandon abandon abandon abandon abandon abandon abando
 const TO = 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq';
 const TOKEN = { inscriptionId: 'ab'.repeat(32) + 'i0', inscriptionNumber: 5, ticker: 'ordi', amount: '1.5' };
 
-function makeDeps(overrides: Partial<Record<keyof OutputTransferDeps, jest.Mock>> = {}) {
+function makeDeps(overrides: Partial<Record<Exclude<keyof OutputTransferDeps, 'broadcastBook'>, jest.Mock>> = {}, answer: BroadcastOutcome = { status: 'accepted', txid: 'dd'.repeat(32) }) {
+  const services = scriptedBook(jest.fn().mockResolvedValue(answer));
   const wallet = new BtcWallet({ network: 'mainnet', mnemonic: MNEMONIC, addressType: AddressType.Taproot });
   const own = wallet.getPayment().output;
   const inscribed = fundingTx([{ script: own, satoshis: 546 }], 1);
@@ -32,13 +35,13 @@ function makeDeps(overrides: Partial<Record<keyof OutputTransferDeps, jest.Mock>
     getInscriptionUtxo: jest.fn().mockResolvedValue(moved),
     getMetaPin: jest.fn(),
     getBtcUtxos: jest.fn().mockResolvedValue([fund]),
-    broadcastBtc: jest.fn().mockResolvedValue({ code: 0, message: 'ok', data: 'dd'.repeat(32) }),
+    broadcastBook: services.book,
     addTarquelSafeUtxo: jest.fn().mockResolvedValue(undefined),
     navigate: jest.fn(),
     goToWebScan: jest.fn(),
     ...overrides,
   };
-  return { deps, own, fund };
+  return { deps, own, fund, broadcast: services.broadcast };
 }
 
 const seen = { refresh: '' };
@@ -73,7 +76,7 @@ beforeEach(() => passwordCheck.mockReset());
 
 describe('TransferBrc20Page', () => {
   it('signs at the Avg rate as delivered, shows the fee as the total and opens the success page with the trimmed address', async () => {
-    const { deps, own, fund } = makeDeps();
+    const { deps, own, fund, broadcast } = makeDeps();
     await renderPage(deps);
     fireEvent.changeText(screen.getByTestId(Ids.recipient), `  ${TO} `);
     await press(Ids.next);
@@ -86,7 +89,7 @@ describe('TransferBrc20Page', () => {
     fireEvent.changeText(screen.getByTestId('pin-input'), '123456');
     await act(async () => undefined);
 
-    const rawTx = deps.broadcastBtc.mock.calls[0][0] as string;
+    const rawTx = broadcast.mock.calls[0][1] as string;
     expect(bitcoreVerifyTx(rawTx, [{ script: own, satoshis: 546 }, { script: own, satoshis: fund.satoshis }])).toEqual([]);
     const parsed = bitcoreParseTx(rawTx);
     const fee = 546 + fund.satoshis - parsed.outputs.reduce((s, o) => s + o.satoshis, 0);
@@ -123,7 +126,7 @@ describe('TransferBrc20Page', () => {
   });
 
   it('shows the fallback text when the broadcast answer carries no id, and records nothing', async () => {
-    const { deps } = makeDeps({ broadcastBtc: jest.fn().mockResolvedValue({ code: 1, data: null }) });
+    const { deps } = makeDeps({}, { status: 'refused', message: '' });
     await renderPage(deps);
     fireEvent.changeText(screen.getByTestId(Ids.recipient), TO);
     await press(Ids.next);

@@ -16,7 +16,7 @@ import { DismissKeyboardArea,
   widgetColors,
 } from '@/components';
 import { useTranslation } from '@/i18n';
-import { FeeRateRow, FeeRateSheet, SendDialog } from '@/screens/send';
+import { BroadcastUnknownDialog, FeeRateRow, FeeRateSheet, SendDialog } from '@/screens/send';
 import { getBtcBrc20Icon } from '@/wallet';
 import { checkMovedOutput } from './outputTransfer';
 import { outputTransferDeps } from './outputTransferDeps';
@@ -45,6 +45,7 @@ export function TransferBrc20Page({ route, deps = outputTransferDeps }: Props) {
   const [iconFailed, setIconFailed] = useState(false);
   const [typedAddress, setTypedAddress] = useState(false);
   const transfer = useOutputTransfer(deps, {
+    road: `TransferBrc20Page:${inscriptionId}`,
     loadMoved: async (d, needRawTx) => checkMovedOutput(await d.getInscriptionUtxo(inscriptionId, needRawTx), `the inscription ${inscriptionId}`),
     texts: { invalidAddress: t('c_invalid_address'), invalidFeeRate: t('c_invalid_fee_rate'), broadcastFailed: t('c_broadcast_failed') },
     customField: 'mirroredDigits',
@@ -136,6 +137,7 @@ export function TransferBrc20Page({ route, deps = outputTransferDeps }: Props) {
           </View>
         </SendDialog>
         {transfer.gateShown ? <VerifyModal isShow event={() => void transfer.onVerified()} eventCancel={transfer.cancelGate} /> : null}
+        <BroadcastUnknownDialog broadcast={transfer.broadcast} />
         <LoadingModal isShow={transfer.busy} event={transfer.hideBusy} />
     </DismissKeyboardArea>
   );

@@ -1,6 +1,6 @@
-import { broadcastBtc, fetchBtcFeed } from '@/api';
+import { fetchBtcFeed } from '@/api';
 import { navigate } from '@/app';
-import { addTarquelSafeUtxo, getBtcUtxos, getCurrentBtcWallet, getInscriptionUtxo, getMetaPin, goToWebScan } from '@/wallet';
+import { addTarquelSafeUtxo, broadcastBook, getBtcUtxos, getCurrentBtcWallet, getInscriptionUtxo, getMetaPin, goToWebScan } from '@/wallet';
 import type { OutputTransferDeps } from './outputTransferTypes';
 
 /** The real services behind the one-output transfer pages. */
@@ -10,7 +10,7 @@ export const outputTransferDeps: OutputTransferDeps = {
   getInscriptionUtxo,
   getMetaPin,
   getBtcUtxos: (address, needRawTx) => getBtcUtxos(address, needRawTx),
-  broadcastBtc,
+  broadcastBook,
   addTarquelSafeUtxo,
   navigate,
   goToWebScan,

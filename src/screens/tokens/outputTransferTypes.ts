@@ -1,6 +1,6 @@
 import type { Envelope, FeeSummary } from '@/api';
 import type { BtcNetwork, BtcSignedTx, ScriptType, SignType, TransferRequest } from '@/lib/utxo-wallet';
-import type { BtcUtxo, MetaPinOutput } from '@/wallet';
+import type { BroadcastBook, BtcUtxo, MetaPinOutput } from '@/wallet';
 
 /** What the transfer pages use of the current BTC wallet object. */
 export interface TransferWallet {
@@ -17,7 +17,8 @@ export interface OutputTransferDeps {
   getInscriptionUtxo(inscriptionId: string, needRawTx: boolean): Promise<BtcUtxo>;
   getMetaPin(pinId: string, needRawTx: boolean): Promise<MetaPinOutput>;
   getBtcUtxos(address: string, needRawTx: boolean): Promise<BtcUtxo[]>;
-  broadcastBtc(rawTx: string): Promise<Envelope<string>>;
+  /** Where broadcasts with an unknown outcome are kept (the app's one book). */
+  broadcastBook: BroadcastBook;
   addTarquelSafeUtxo(rawTx: string, txid: string): Promise<void>;
   navigate(route: string, params?: object): void;
   goToWebScan(chain: string, txid: string): Promise<void>;

@@ -7,9 +7,10 @@ import { useOutputTransfer, type OutputTransferMember } from './useOutputTransfe
 const NFT_TEXTS = { invalidAddress: 'Invalid recipient address', invalidFeeRate: 'Invalid fee rate', broadcastFailed: 'Broadcast failed' };
 
 /** The inscription and PIN transfer pages: English texts, no overlay, an in-page success notice. */
-export function useNftTransferPage(deps: OutputTransferDeps, loadMoved: OutputTransferMember['loadMoved']) {
+export function useNftTransferPage(deps: OutputTransferDeps, road: string, loadMoved: OutputTransferMember['loadMoved']) {
   const [sent, setSent] = useState({ txid: '', address: '' });
   const transfer = useOutputTransfer(deps, {
+    road,
     loadMoved,
     texts: NFT_TEXTS,
     customField: 'ownText',

@@ -5,7 +5,7 @@ import { ToastView } from '@/components';
 import { ScriptType, SignType } from '@/lib/utxo-wallet';
 import { log } from '@/platform/log';
 import { getRandomID, isValidBtcAddress, parseToSpace, type BtcUtxo } from '@/wallet';
-import { runGuardedBroadcast, useConfirmGate, useFeeRateSheet, type FeeRateSheetOptions } from '@/screens/send';
+import { useConfirmGate, useFeeRateSheet, useSignedBroadcast, type FeeRateSheetOptions } from '@/screens/send';
 import { cleanRecipient } from './outputTransfer';
 import type { OutputTransferDeps, PreparedTransfer } from './outputTransferTypes';
 
@@ -13,6 +13,8 @@ const BTC_DEFAULT_RATES = [10, 10, 10] as const;
 
 /** How one page of the one-output transfer differs from the others. */
 export interface OutputTransferMember {
+  /** Names this transfer road (the page and the output it moves) for sends with an unknown outcome. */
+  road: string;
   /** The output that moves whole to the recipient. */
   loadMoved(deps: OutputTransferDeps, needRawTx: boolean): Promise<BtcUtxo>;
   texts: { invalidAddress: string; invalidFeeRate: string; broadcastFailed: string };
@@ -42,7 +44,18 @@ export function useOutputTransfer(deps: OutputTransferDeps, member: OutputTransf
   const [busy, setBusy] = useState(false);
   const [prepared, setPrepared] = useState<PreparedTransfer | null>(null);
   const gate = useConfirmGate<PreparedTransfer>();
-  const broadcasting = useRef(false);
+  const sender = useSignedBroadcast<PreparedTransfer>({
+    road: member.road,
+    chain: 'btc',
+    failedText: member.texts.broadcastFailed,
+    setBusy: member.busyOverlay ? setBusy : () => undefined,
+    book: deps.broadcastBook,
+    record: ({ rawTx, txid }) => deps.addTarquelSafeUtxo(rawTx, txid),
+    finish: ({ txid, meta }) => {
+      updateNeedRefreshHome(getRandomID());
+      latest.current.member.onSent(txid, meta);
+    },
+  });
   // Only the latest signing may fill the confirm sheet.
   const signingRun = useRef(0);
   const latest = useRef({ recipient, appliedRate: feeSheet.appliedRate, btcAddress, member });
@@ -58,6 +71,7 @@ export function useOutputTransfer(deps: OutputTransferDeps, member: OutputTransf
   const sendBRC20 = async () => {
     Keyboard.dismiss();
     const { texts, busyOverlay, loadMoved } = latest.current.member;
+    if (sender.inFlight() || sender.holdsUnresolved()) return;
     const typed = latest.current.recipient;
     const to = cleanRecipient(typed);
     const feeRate = Number(latest.current.appliedRate);
@@ -99,25 +113,8 @@ export function useOutputTransfer(deps: OutputTransferDeps, member: OutputTransf
 
   const onVerified = async () => {
     const send = gate.takeConfirmed();
-    const { texts, busyOverlay, onSent } = latest.current.member;
     if (!send) return;
-    await runGuardedBroadcast({
-      guard: broadcasting,
-      setBusy: busyOverlay ? setBusy : () => undefined,
-      failedText: texts.broadcastFailed,
-      broadcast: async () => {
-        const answer = await deps.broadcastBtc(send.rawTx);
-        return {
-          txid: typeof answer?.data === 'string' ? answer.data.trim() : '',
-          message: typeof answer?.message === 'string' ? answer.message : '',
-        };
-      },
-      onSent: async (txid) => {
-        await deps.addTarquelSafeUtxo(send.rawTx, txid);
-        updateNeedRefreshHome(getRandomID());
-        onSent(txid, send);
-      },
-    });
+    await sender.broadcast(send.rawTx, send);
   };
 
   return {
@@ -134,6 +131,7 @@ export function useOutputTransfer(deps: OutputTransferDeps, member: OutputTransf
     confirm,
     cancelGate: gate.cancelGate,
     onVerified,
+    broadcast: sender,
   };
 }
 

@@ -12,7 +12,7 @@ let n = 0;
 const out = (value: number, height = 100): DogeUtxo => ({ txid: (++n).toString(16).padStart(64, '0'), outIndex: 0, value, height, flag: `f${n}` });
 
 function jsonResponse(body: unknown, status = 200): Response {
-  return { status, json: async () => body } as Response;
+  return { status, ok: status >= 200 && status < 300, json: async () => body, text: async () => JSON.stringify(body) } as Response;
 }
 
 beforeEach(async () => {
@@ -138,6 +138,20 @@ describe('getUTXOs', () => {
   });
 });
 
+describe('requests that stall', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('gives up on an output list whose body never finishes, after 15 s', async () => {
+    jest.useFakeTimers();
+    const stalled = { status: 200, ok: true, json: () => new Promise(() => undefined), text: () => new Promise(() => undefined) } as unknown as Response;
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async () => stalled);
+    const listing = new DogeCoinWallet(MNEMONIC).getUTXOs();
+    const outcome = expect(listing).rejects.toMatchObject({ name: 'TimeoutError' });
+    await jest.advanceTimersByTimeAsync(15_000);
+    await outcome;
+  });
+});
+
 describe('broadcastTx', () => {
   const w = new DogeCoinWallet(MNEMONIC);
 
@@ -149,7 +163,7 @@ describe('broadcastTx', () => {
 
   it.each([
     ['an answer without id or message', async () => jsonResponse({ data: {} }, 500), 'Broadcast failed'],
-    ['a refusal', async () => jsonResponse({ message: 'txn-mempool-conflict' }), 'txn-mempool-conflict'],
+    ['a refusal', async () => jsonResponse({ code: 1, message: 'txn-mempool-conflict' }), 'txn-mempool-conflict'],
     ['no connection', async () => Promise.reject(new TypeError('Network request failed')), 'Network request failed'],
   ])('tells the notifier about %s and answers null', async (_name, impl, message) => {
     jest.spyOn(globalThis, 'fetch').mockImplementation(impl as typeof fetch);

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { rootKeyOf, UtxoWalletError, type KeySource } from '@/lib/utxo-wallet';
-import { BASE_TARQUEL_URL, fetchWithTimeout } from '@/api';
+import { BASE_TARQUEL_URL, broadcastRawTx, fetchWithTimeout } from '@/api';
 import { log } from '@/platform/log';
 import { currentSelection } from '../walletObjectCache';
 import { getWalletNetwork } from '../networkStore';
@@ -183,20 +183,17 @@ export class DogeCoinWallet {
     return (await this.buildAndSignTxDetailed(to, parseToSat(amount))).rawTx;
   }
 
-  /** The transaction id, or null after telling the notifier why the broadcast failed. Never throws. */
+  /**
+   * The transaction id, or null after telling the notifier why the broadcast failed. Never throws.
+   * Send pages use the broadcast book instead, which keeps a send whose outcome is unknown.
+   */
   async broadcastTx(rawTx: string): Promise<string | null> {
     let message = 'Broadcast failed';
     try {
-      const net = await this.getNetwork();
-      const response = await fetchWithTimeout(`${BASE_TARQUEL_URL}/wallet-api/v4/doge/tx/broadcast`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ rawTx, net }),
-      });
-      const body = (await response.json()) as { data?: { TxId?: unknown }; message?: unknown } | null;
-      const txId = body?.data?.TxId;
-      if (typeof txId === 'string' ? txId.trim() !== '' : txId !== undefined && txId !== null && txId !== '') return String(txId).trim();
-      if (typeof body?.message === 'string' && body.message !== '') message = body.message;
+      const outcome = await broadcastRawTx('doge', rawTx);
+      if (outcome.status === 'accepted') return outcome.txid;
+      if (outcome.message) message = outcome.message;
+      if (outcome.status === 'unknown') log.warn(`DOGE broadcast has no answer: ${outcome.failure}`);
     } catch (e) {
       if (e instanceof Error && e.message) message = e.message;
       log.warn(`DOGE broadcast failed: ${e instanceof Error ? e.name : 'unknown failure'}`);
