@@ -155,6 +155,67 @@ describe('VerifyModal', () => {
     expect(check).not.toHaveBeenCalled();
   });
 
+  describe('when the answer comes late', () => {
+    function heldCheck() {
+      let settle: (r: PasswordCheckResult) => void = () => undefined;
+      check.mockImplementationOnce(() => new Promise<PasswordCheckResult>((resolve) => (settle = resolve)));
+      return (r: PasswordCheckResult) => act(async () => settle(r));
+    }
+
+    it.each<[string, PasswordCheckResult]>([
+      ['"ok"', { status: 'ok' }],
+      ['"invalid"', { status: 'invalid', attemptsLeft: 3 }],
+      ['"unset"', { status: 'unset' }],
+    ])('acts on nothing when %s arrives after the user closed the gate', async (_name, result) => {
+      const { event, eventCancel } = await renderGate();
+      const settle = heldCheck();
+      type('123456');
+      fireEvent.press(screen.getByTestId('verify-modal-close'));
+      await settle(result);
+      expect(event).not.toHaveBeenCalled();
+      expect(eventCancel).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('toast')).toBeNull();
+      expect(getTopLevelNavigator()?.getCurrentRoute?.()?.name).not.toBe('SetPasswordPage');
+    });
+
+    it('runs nothing for an answer that belongs to an earlier opening', async () => {
+      const { event } = await renderGate();
+      const settle = heldCheck();
+      type('123456');
+      fireEvent.press(screen.getByTestId('verify-modal-close'));
+      fireEvent.press(screen.getByTestId('reopen'));
+      await settle({ status: 'ok' });
+      expect(event).not.toHaveBeenCalled();
+      expect(screen.getByText('Verify Password')).toBeTruthy();
+    });
+
+    it('runs nothing when the caller took the gate away while the check ran', async () => {
+      const event = jest.fn();
+      const settle = heldCheck();
+      const view = render(<VerifyModal isShow event={event} />);
+      type('123456');
+      view.unmount();
+      await settle({ status: 'ok' });
+      expect(event).not.toHaveBeenCalled();
+    });
+  });
+
+  it('starts one check per entry: retyping the sixth digit while it runs, or after "ok", checks nothing more', async () => {
+    const { event } = await renderGate();
+    let settle: (r: PasswordCheckResult) => void = () => undefined;
+    check.mockImplementation(() => new Promise<PasswordCheckResult>((resolve) => (settle = resolve)));
+    type('123456');
+    type('12345');
+    type('123457');
+    expect(check).toHaveBeenCalledTimes(1);
+    await act(async () => settle({ status: 'ok' }));
+    type('12345');
+    type('123456');
+    await act(async () => undefined);
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(event).toHaveBeenCalledTimes(1);
+  });
+
   it('stays open with an emptied entry when the check itself fails', async () => {
     const { event, eventCancel } = await renderGate();
     const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);

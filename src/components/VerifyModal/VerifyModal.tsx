@@ -51,11 +51,28 @@ export function VerifyModal({ isShow = true, event, eventCancel }: VerifyModalPr
     setEntryGeneration((g) => g + 1);
   }
 
-  const cancel = () => callbacks.current.eventCancel?.();
+  // One opening of the gate. An answer that comes back after the gate closed (or opened anew)
+  // belongs to an opening the user left: it must not run the action nor close anything.
+  const opening = useRef(0);
+  const checking = useRef(false);
+  const used = useRef(false);
+  const leaveOpening = () => {
+    opening.current += 1;
+    checking.current = false;
+    used.current = false;
+  };
+  useEffect(() => leaveOpening, [isShow]);
+
+  const cancel = () => {
+    leaveOpening();
+    callbacks.current.eventCancel?.();
+  };
 
   const act = (result: PasswordCheckResult) => {
     switch (result.status) {
       case 'ok':
+        // One entry, one run: the caller hides the gate; until then nothing more is checked.
+        used.current = true;
         callbacks.current.event?.();
         return;
       case 'unset':
@@ -74,13 +91,26 @@ export function VerifyModal({ isShow = true, event, eventCancel }: VerifyModalPr
   };
 
   const onChange = (text: string) => {
-    if (text.length !== PIN_LENGTH) return;
-    verifyWalletPasswordWithRateLimit(text).then(act, (e: unknown) => {
-      // The check gave no answer (a storage failure): nothing was decided, so the gate stays open for a retry.
-      log.error('the password check failed', e instanceof Error ? e : undefined);
-      ToastView({ text: e instanceof Error ? e.message : 'The password could not be checked.', type: 'error' });
-      setEntryGeneration((g) => g + 1);
-    });
+    // Retyping the sixth digit while a check runs starts no second one.
+    if (text.length !== PIN_LENGTH || checking.current || used.current) return;
+    const mine = opening.current;
+    checking.current = true;
+    const current = () => mine === opening.current;
+    verifyWalletPasswordWithRateLimit(text).then(
+      (result) => {
+        if (!current()) return;
+        checking.current = false;
+        act(result);
+      },
+      (e: unknown) => {
+        if (!current()) return;
+        checking.current = false;
+        // The check gave no answer (a storage failure): nothing was decided, so the gate stays open for a retry.
+        log.error('the password check failed', e instanceof Error ? e : undefined);
+        ToastView({ text: e instanceof Error ? e.message : 'The password could not be checked.', type: 'error' });
+        setEntryGeneration((g) => g + 1);
+      },
+    );
   };
 
   return (

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { PasswordInput, passwordInput } from './passwordInput';
+import { PIN_FOCUS_HOLD_MS, PasswordInput, passwordInput } from './passwordInput';
 
 describe('passwordInput', () => {
   it('takes a numeric text as maxLength and draws that many empty boxes', () => {
@@ -31,5 +31,26 @@ describe('passwordInput', () => {
     ref.current?._onPress();
     expect(focus).toHaveBeenCalledTimes(1);
     expect(input.props.autoFocus).toBe(true);
+  });
+
+  it('takes the focus back when something takes it while the entry opens, and lets go afterwards', () => {
+    jest.useFakeTimers();
+    try {
+      const ref = createRef<InstanceType<typeof passwordInput>>();
+      render(<PasswordInput ref={ref} maxLength={6} />);
+      const focus = jest.fn();
+      (ref.current as unknown as { input: { current: { focus: () => void } } }).input.current = { focus };
+      jest.advanceTimersByTime(0);
+      expect(focus).toHaveBeenCalledTimes(1);
+      fireEvent(screen.getByTestId('pin-input'), 'blur');
+      jest.advanceTimersByTime(0);
+      expect(focus).toHaveBeenCalledTimes(2);
+      jest.advanceTimersByTime(PIN_FOCUS_HOLD_MS);
+      fireEvent(screen.getByTestId('pin-input'), 'blur');
+      jest.advanceTimersByTime(0);
+      expect(focus).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -17,6 +17,8 @@ interface PasswordInputState {
 }
 
 const BOX_SIZE = 45;
+/** Longer than a modal's fade: what closes or opens around the entry meanwhile cannot take the focus. */
+export const PIN_FOCUS_HOLD_MS = 1000;
 
 function boxCount(maxLength: number | string): number {
   const n = Math.floor(Number(maxLength));
@@ -29,16 +31,40 @@ function boxCount(maxLength: number | string): number {
  */
 export class passwordInput extends Component<PasswordInputProps, PasswordInputState> {
   private readonly input = createRef<TextInput>();
+  private holdUntil = 0;
+  private refocus: ReturnType<typeof setTimeout> | undefined;
 
   constructor(props: PasswordInputProps) {
     super(props);
     this.state = { text: '' };
     this._onPress = this._onPress.bind(this);
     this.onChangeText = this.onChangeText.bind(this);
+    this.onBlur = this.onBlur.bind(this);
+  }
+
+  // On web a modal's focus trap, or a closing sheet handing the focus back, can move it to the
+  // gate's first control while it fades in; the entry takes it back until the opening is over.
+  componentDidMount(): void {
+    this.holdUntil = Date.now() + PIN_FOCUS_HOLD_MS;
+    this.focusSoon();
+  }
+
+  componentWillUnmount(): void {
+    this.holdUntil = 0;
+    clearTimeout(this.refocus);
   }
 
   _onPress(): void {
     this.input.current?.focus();
+  }
+
+  private focusSoon(): void {
+    clearTimeout(this.refocus);
+    this.refocus = setTimeout(() => this.input.current?.focus(), 0);
+  }
+
+  private onBlur(): void {
+    if (Date.now() < this.holdUntil) this.focusSoon();
   }
 
   private onChangeText(next: string): void {
@@ -71,6 +97,7 @@ export class passwordInput extends Component<PasswordInputProps, PasswordInputSt
           style={[styles.hiddenInput, { width: BOX_SIZE * count }]}
           value={this.state.text}
           onChangeText={this.onChangeText}
+          onBlur={this.onBlur}
           maxLength={count}
           keyboardType="number-pad"
           autoFocus

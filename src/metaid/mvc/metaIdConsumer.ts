@@ -1,4 +1,4 @@
-import { fetchWithTimeout, TARQUEL_HOST } from '@/api';
+import { fetchWithTimeout, TARQUEL_HOST, type WholeResponse } from '@/api';
 import { Address, MvcError, PrivateKey, TxComposer, UtxoWalletError, type MvcNetwork } from '@/lib/utxo-wallet';
 import { log } from '@/platform/log';
 import { getCurrentMvcWallet } from '@/wallet';
@@ -74,7 +74,7 @@ export type BatchOutcome = { kind: 'sent'; txIds: string[] } | { kind: 'failed';
 
 export interface MetaIdConsumerDeps {
   getCredentials(): Promise<WriterCredentials>;
-  fetch(url: string, init?: RequestInit): Promise<Response>;
+  fetch(url: string, init?: RequestInit): Promise<WholeResponse>;
   host: string;
 }
 
@@ -120,7 +120,7 @@ function serviceMessage(envelope: Envelope | null): string {
   return typeof envelope?.message === 'string' && envelope.message !== '' ? envelope.message : '未知错误';
 }
 
-async function readEnvelope(response: Response): Promise<Envelope | null> {
+async function readEnvelope(response: WholeResponse): Promise<Envelope | null> {
   try {
     const answer: unknown = await response.json();
     return typeof answer === 'object' && answer !== null ? (answer as Envelope) : null;
