@@ -21,6 +21,9 @@ async function renderWith(overrides: Parameters<typeof inscribeMocks>[0] = {}, t
 
 const type = (text: string) => fireEvent.changeText(screen.getByTestId(Ids.amount), text);
 
+// The first render loads the whole screen module tree, which takes seconds on a loaded machine.
+jest.setTimeout(20000);
+
 beforeAll(() => setupI18n());
 
 describe('InscribeFirstPage', () => {

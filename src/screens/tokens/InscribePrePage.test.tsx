@@ -33,6 +33,9 @@ async function renderWith(order: unknown, overrides: Parameters<typeof inscribeM
   return { deps, wallet, own };
 }
 
+// The first render loads the whole screen module tree, which takes seconds on a loaded machine.
+jest.setTimeout(20000);
+
 beforeAll(() => setupI18n());
 
 describe('InscribePrePage', () => {

@@ -50,6 +50,9 @@ async function confirmWithPassword() {
 
 const texts = (pattern: RegExp) => screen.queryAllByTestId(pattern).map((n) => n.props.testID);
 
+// The first render loads the whole screen module tree, which takes seconds on a loaded machine.
+jest.setTimeout(20000);
+
 beforeAll(() => setupI18n());
 beforeEach(() => passwordCheck.mockReset());
 

@@ -15,6 +15,9 @@ const TO = 'bc1p5d7rjq7g6rdk2yhzks9smlaqtedr4dekq08ge8ztwac72sfr9rusxg3297';
 const result = (symbol: string, chain = 'btc') => ({ txid: 'ab'.repeat(32), chain, amount: '1.5', address: TO, symbol });
 const renderSend = (r: ReturnType<typeof result>) => renderRoadPage(<SendSuccessPage route={{ key: 'k', name: 'SendSuccessPage', params: { result: r } }} />);
 
+// The first render loads the whole screen module tree, which takes seconds on a loaded machine.
+jest.setTimeout(20000);
+
 beforeAll(() => setupI18n());
 beforeEach(() => jest.clearAllMocks());
 

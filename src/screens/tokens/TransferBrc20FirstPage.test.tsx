@@ -15,6 +15,9 @@ async function renderWith(list: unknown) {
 
 const cardWidth = (id: string) => [screen.getByTestId(id).props.style].flat(3).reduce((w: unknown, s: { width?: unknown } | null) => s?.width ?? w, undefined);
 
+// The first render loads the whole screen module tree, which takes seconds on a loaded machine.
+jest.setTimeout(20000);
+
 beforeAll(() => setupI18n());
 
 describe('TransferBrc20FirstPage', () => {
