@@ -161,6 +161,11 @@ export interface NftItem {
   codeHash: string;
   genesis: string;
   flag: string;
+  /** The outpoint that holds the NFT. */
+  txId?: string;
+  txIndex?: number;
+  /** Epoch milliseconds of its last move. */
+  issueTime?: number;
 }
 
 export interface NftSeriesSummary {

@@ -91,6 +91,12 @@ const builtScreens: Partial<Record<StackRouteName | TabRouteName, ScreenLoader>>
   InscribeTransferPage: later(tokens, 'InscribeTransferPage'),
   InscribeSuccessPage: later(tokens, 'InscribeSuccessPage'),
   SendSuccessPage: later(tokens, 'SendSuccessPage'),
+  SendMrc20Page: later(tokens, 'SendMrc20Page'),
+  SendSuccessNormalPage: later(tokens, 'SendSuccessNormalPage'),
+  MvcNftListPage: later(tokens, 'MvcNftListPage'),
+  MvcNftDetailPage: later(tokens, 'MvcNftDetailPage'),
+  SendMvcFtPage: later(tokens, 'SendMvcFtPage'),
+  TransferMvcNftPage: later(tokens, 'TransferMvcNftPage'),
 };
 
 /** The screen of a route; called when the route is first drawn, so its module loads then. */

@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 import { caculateOneFtValue, fetchMvcFtPrice, fetchMvcFtRecord, type FtTxRecord, type MvcFtBalance } from '@/api';
 import { navigate, Routes, useUserContext } from '@/app';
-import { CircleAvatar, CircleAvatarLetter, metaStyles, TitleBar } from '@/components';
+import { CircleAvatar, CircleAvatarLetter, metaStyles, TitleBar, ToastView } from '@/components';
+import { useTranslation } from '@/i18n';
 import { log } from '@/platform';
 import { tokenAmountText, usdValueText } from '@/wallet';
 import { CHAIN_HISTORY_MARKER, EMPTY_HISTORY_MARKER, ftActivityLine, secondsTimeText } from './activityLines';
@@ -17,6 +18,7 @@ export function AssetsMvcFtDetailPage() {
   const route = useRoute();
   const token = ((route.params as { mvcFtData?: FtRecord } | undefined)?.mvcFtData ?? {}) as FtRecord;
   const ctx = useUserContext();
+  const { t } = useTranslation();
   const [value, setValue] = useState('');
   const [list, setList] = useState<FtTxRecord[]>([]);
   const { copy, notice } = useCopyNotice();
@@ -60,7 +62,8 @@ export function AssetsMvcFtDetailPage() {
             <Text style={detailStyles.balance} testID={DetailIds.balance}>{balance}</Text>
             <Text style={detailStyles.value} testID={DetailIds.value}>{usdValueText(value)}</Text>
             <SendReceiveButtons
-              onSend={ctx.walletMode !== 'observer' ? () => navigate(Routes.SendMvcFtPage, { mvcFtData: token }) : undefined}
+              // MetaContract token transfers need the token contract managers this version lacks
+              onSend={ctx.walletMode !== 'observer' ? () => ToastView({ text: t('c_mvc_transfer_unsupported'), type: 'info', time: 3000 }) : undefined}
               onReceive={() => navigate(Routes.ReceivePage, { myCoinType: 'SPACE' })}
             />
           </View>

@@ -13,3 +13,8 @@ export { InscribePrePage } from './InscribePrePage';
 export { InscribeTransferPage } from './InscribeTransferPage';
 export { InscribeSuccessPage } from './InscribeSuccessPage';
 export { SendSuccessPage } from './SendSuccessPage';
+export { MvcNftDetailPage } from './MvcNftDetailPage';
+export { MvcNftListPage } from './MvcNftListPage';
+export { SendMvcFtPage, TransferMvcNftPage } from './MvcTransferUnsupportedPages';
+export { SendMrc20Page } from './SendMrc20Page';
+export { SendSuccessNormalPage } from './SendSuccessNormalPage';

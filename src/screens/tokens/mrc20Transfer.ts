@@ -12,8 +12,8 @@ export const MRC20_FLAG = 'metaid';
  */
 export function normalizeMrc20Amount(text: string): string {
   let amount = text.trim();
-  if (amount.endsWith('.')) amount = amount.slice(0, -1);
   if (amount.startsWith('.')) amount = '0' + amount;
+  if (amount.endsWith('.')) amount = amount.slice(0, -1);
   return amount;
 }
 
