@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { fetchMvcNftSerList } from '@/api';
 import { navigate, Routes, useUserContext } from '@/app';
@@ -21,6 +21,7 @@ export function MvcNftListPage() {
   const { mvcAddress } = useUserContext();
   const [state, setState] = useState<NftPagerState>({ items: [], refreshing: false, loadingMore: false });
   const { width } = useWindowDimensions();
+  const gridHeight = useRef(0);
   const side = Math.floor((Math.min(width, 480) - GAP * (COLUMNS + 1)) / COLUMNS);
   const pager = useMemo(
     () =>
@@ -50,6 +51,13 @@ export function MvcNftListPage() {
         onRefresh={() => void pager.reset({ address: mvcAddress, codehash, genesis })}
         onEndReachedThreshold={0.4}
         onEndReached={() => void pager.loadMore()}
+        onLayout={(e) => {
+          gridHeight.current = e.nativeEvent.layout.height;
+        }}
+        // a grid shorter than the screen cannot be scrolled to its end: its end is already in view
+        onContentSizeChange={(_w, h) => {
+          if (h > 0 && h <= gridHeight.current) void pager.loadMore();
+        }}
         ListFooterComponent={
           state.loadingMore ? <ActivityIndicator testID={MvcNftListIds.footer} color={themeColor} style={styles.footer} /> : null
         }

@@ -59,6 +59,20 @@ describe('MvcNftListPage', () => {
     expect(stackNames().at(-1)).toBe('MvcNftDetailPage');
     expect(JSON.parse(screen.getByTestId('probe-MvcNftDetailPage').props.children)).toEqual({ myObject: item(0) });
   });
+  it('loads the next page at once while the grid is shorter than the screen', async () => {
+    api.fetchMvcNftSerList
+      .mockResolvedValueOnce({ list: Array.from({ length: 10 }, (_, i) => item(i)), nextFlag: '10' })
+      .mockResolvedValueOnce({ list: [item(10)], nextFlag: '11' });
+    await renderStack({ MvcNftListPage }, 'MvcNftListPage', { params: { myObject: SERIES }, initial: { mvcAddress: OWN } });
+    await settle();
+    const grid = screen.getByTestId(MvcNftListIds.grid);
+    await act(async () => grid.props.onLayout({ nativeEvent: { layout: { width: 400, height: 800 } } }));
+    await act(async () => grid.props.onContentSizeChange(400, 1200));
+    expect(api.fetchMvcNftSerList).toHaveBeenCalledTimes(1);
+    await act(async () => grid.props.onContentSizeChange(400, 600));
+    await settle();
+    expect(api.fetchMvcNftSerList).toHaveBeenLastCalledWith(OWN, 'c0de', '4f7a', 10, '10');
+  });
 });
 
 describe('MvcNftDetailPage', () => {

@@ -76,12 +76,12 @@ export function SendMrc20Page({ route, deps = sendMrc20Deps }: Props) {
         </Pressable>
       </View>
       <View style={styles.line}>
-        <Text style={styles.label}>{t('c_balance')}</Text>
-        <Text testID={Ids.balance} style={styles.value}>{`${page.balance} ${page.tick}`}</Text>
+        <Text style={styles.lineLabel}>{t('c_balance')}</Text>
+        <Text testID={Ids.balance} style={styles.lineValue}>{`${page.balance} ${page.tick}`}</Text>
       </View>
       <View style={styles.line}>
-        <Text style={styles.label}>{t('c_pending')}</Text>
-        <Text testID={Ids.pending} style={styles.value}>{`${page.unsafeBalance} ${page.tick}`}</Text>
+        <Text style={styles.lineLabel}>{t('c_pending')}</Text>
+        <Text testID={Ids.pending} style={styles.lineValue}>{`${page.unsafeBalance} ${page.tick}`}</Text>
       </View>
       <FeeRateRow sheet={page.feeSheet} />
       {page.pendingReveal ? (
@@ -141,7 +141,9 @@ const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, backgroundColor: widgetColors.frame, paddingHorizontal: 10, marginTop: 12 },
   input: { flex: 1, height: 46, color: widgetColors.text },
   max: { color: themeColor, fontSize: 14 },
-  line: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  lineLabel: { color: grayNormalColor, fontSize: 13 },
+  lineValue: { color: widgetColors.text, fontSize: 14 },
   label: { color: grayNormalColor, fontSize: 13, marginTop: 12 },
   value: { color: widgetColors.text, fontSize: 14, marginTop: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
