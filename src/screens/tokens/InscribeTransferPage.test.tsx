@@ -82,7 +82,7 @@ describe('InscribeTransferPage', () => {
     expect(screen.getByText('Copy Successful')).toBeTruthy();
   });
 
-  it('commits after the password, shows "Payment Sent", records the change and opens the success page with the text', async () => {
+  it('commits after the password, shows "Payment Sent", keeps nothing of the payment and opens the success page with the text', async () => {
     const deps = await renderWith();
     await press(Ids.confirm);
     expect(deps.fetchBrc20InscribeCommit).not.toHaveBeenCalled();
@@ -90,8 +90,8 @@ describe('InscribeTransferPage', () => {
     expect(deps.fetchBrc20InscribeCommit).toHaveBeenCalledWith(0, 'o-1', OWN_ADDRESS, 'livenet', RAW);
     expect(screen.getByTestId(Ids.sent)).toBeTruthy();
     expect(screen.getByText('Your transaction has been successfully sent')).toBeTruthy();
-    expect(deps.addTarquelSafeUtxo).toHaveBeenCalledWith(RAW, 'cd'.repeat(32));
-    expect(seen.refresh).not.toBe('before');
+    // the service broadcasts it: home is not told to reload
+    expect(seen.refresh).toBe('before');
     await press(Ids.sentConfirm);
     expect(deps.navigate).toHaveBeenCalledWith('InscribeSuccessPage', { fileName: TEXT });
   });
@@ -118,7 +118,6 @@ describe('InscribeTransferPage', () => {
     await confirmWithPassword();
     expect(screen.getByText('The order o-1 has expired.')).toBeTruthy();
     expect(screen.queryByTestId(Ids.sent)).toBeNull();
-    expect(deps.addTarquelSafeUtxo).not.toHaveBeenCalled();
     await confirmWithPassword();
     expect(deps.fetchBrc20InscribeCommit).toHaveBeenNthCalledWith(2, 0, 'o-1', OWN_ADDRESS, 'livenet', RAW);
     expect(screen.getByTestId(Ids.sent)).toBeTruthy();
@@ -134,15 +133,6 @@ describe('InscribeTransferPage', () => {
     await confirmWithPassword();
     expect(deps.fetchBrc20InscribeCommit.mock.calls.map((c) => c[4])).toEqual([RAW, RAW]);
     expect(screen.getByTestId(Ids.sent)).toBeTruthy();
-  });
-
-  it('keeps the success when recording the change fails after the service took the payment', async () => {
-    const deps = await renderWith({ addTarquelSafeUtxo: jest.fn().mockRejectedValue(new Error('Storage is full.')) });
-    await confirmWithPassword();
-    expect(deps.addTarquelSafeUtxo).toHaveBeenCalled();
-    expect(screen.getByTestId(Ids.sent)).toBeTruthy();
-    expect(screen.queryByText('Storage is full.')).toBeNull();
-    expect(screen.queryByTestId(Ids.unknown)).toBeNull();
   });
 
   it('sends nothing when the password gate is closed', async () => {

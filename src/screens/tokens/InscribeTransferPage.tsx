@@ -18,7 +18,7 @@ import {
 import { useTranslation } from '@/i18n';
 import type { BtcTxEntry } from '@/lib/utxo-wallet';
 import { log } from '@/platform';
-import { getRandomID, parseToSpace } from '@/wallet';
+import { parseToSpace } from '@/wallet';
 import { COPY_NOTICE_MS } from './tokenDetailParts';
 import { inscribeDeps, type InscribeDeps } from './inscribeDeps';
 import { signedPaymentOf } from './inscribePayment';
@@ -55,7 +55,7 @@ function EntryRow({ entry, testID, tag, tagTestID }: { entry: BtcTxEntry; testID
 export function InscribeTransferPage({ route, deps = inscribeDeps }: Props) {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
-  const { btcAddress, updateNeedRefreshHome } = useUserContext();
+  const { btcAddress } = useUserContext();
   const params = route.params ?? ({} as Partial<RootStackParamList['InscribeTransferPage']>);
   const payment = signedPaymentOf(params.transRes);
   const fileName = textOf(params.fileName);
@@ -88,20 +88,6 @@ export function InscribeTransferPage({ route, deps = inscribeDeps }: Props) {
     setGateShown(true);
   };
 
-  /** After the service took the payment nothing here may turn the road into an error. */
-  const recordAccepted = async (rawTx: string, txId: string) => {
-    try {
-      if (txId) await deps.addTarquelSafeUtxo(rawTx, txId);
-    } catch (e) {
-      log.warn(`Own change of the inscription payment was not recorded: ${e instanceof Error ? e.name : typeof e}`);
-    }
-    try {
-      updateNeedRefreshHome(getRandomID());
-    } catch (e) {
-      log.warn(`Home refresh after the inscription payment failed: ${e instanceof Error ? e.name : typeof e}`);
-    }
-  };
-
   const commit = async () => {
     setGateShown(false);
     if (!payment || committing.current || accepted.current) return;
@@ -123,9 +109,9 @@ export function InscribeTransferPage({ route, deps = inscribeDeps }: Props) {
         showNotice((typeof answer.message === 'string' && answer.message) || t('b_commit_failed'), REFUSAL_NOTICE_MS);
         return;
       }
+      // The service broadcasts the payment; the phone keeps nothing of it.
       accepted.current = true;
       setSentShown(true);
-      await recordAccepted(payment.rawTx, payment.txId);
     } catch (e) {
       log.warn(`The inscription commit stopped: ${e instanceof Error ? e.name : typeof e}`);
       setUnknownShown(true);

@@ -11,7 +11,7 @@ import {
 import { navigate } from '@/app';
 import { type BtcNetwork, type BtcSignedTx, Chain } from '@/lib/utxo-wallet';
 import { copyText } from '@/platform';
-import { addTarquelSafeUtxo, getCurrentBtcWallet, getWalletNetwork, sendBtcTransaction } from '@/wallet';
+import { getCurrentBtcWallet, getWalletNetwork, sendBtcTransaction } from '@/wallet';
 
 /** What the inscribe pages use of the current BTC wallet object. */
 export interface PayingWallet {
@@ -29,7 +29,6 @@ export interface InscribeDeps {
   fetchBrc20InscribeCommit(version: number, orderId: string, feeAddress: string, net: string, rawTx: string): Promise<Envelope<unknown>>;
   getCurrentBtcWallet(): Promise<PayingWallet>;
   sendBtcTransaction(fromAddress: string, toAddress: string, satoshis: number, feeRate: number): Promise<BtcSignedTx>;
-  addTarquelSafeUtxo(rawTx: string, txid: string): Promise<void>;
   copyText(text: string): Promise<boolean>;
   navigate(route: string, params?: object): void;
 }
@@ -42,7 +41,6 @@ export const inscribeDeps: InscribeDeps = {
   fetchBrc20InscribeCommit,
   getCurrentBtcWallet,
   sendBtcTransaction,
-  addTarquelSafeUtxo,
   copyText,
   navigate,
 };

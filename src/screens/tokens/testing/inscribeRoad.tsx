@@ -16,7 +16,6 @@ export function inscribeMocks(overrides: Partial<Record<keyof InscribeDeps, jest
     fetchBrc20InscribeCommit: jest.fn().mockResolvedValue(null),
     getCurrentBtcWallet: jest.fn(),
     sendBtcTransaction: jest.fn(),
-    addTarquelSafeUtxo: jest.fn().mockResolvedValue(undefined),
     copyText: jest.fn().mockResolvedValue(true),
     navigate: jest.fn(),
     ...overrides,
