@@ -13,6 +13,18 @@ export const INPUT_WEIGHT_UNITS: Readonly<Record<ScriptType, number>> = {
   [ScriptType.P2TR]: 230,
 };
 
+/**
+ * Weight of one own input once signed: the signers grind ECDSA signatures to low R, so a DER
+ * signature is at most 70 bytes (71 with the sighash byte); Schnorr signatures are 64 bytes. A signed
+ * input is never heavier, so a build can be sized before it is signed.
+ */
+export const SIGNED_INPUT_WEIGHT_UNITS: Readonly<Record<ScriptType, number>> = {
+  [ScriptType.P2PKH]: 588,
+  [ScriptType.P2SH_P2WPKH]: 363,
+  [ScriptType.P2WPKH]: 271,
+  [ScriptType.P2TR]: 230,
+};
+
 export function isSegwitScriptType(scriptType: ScriptType): boolean {
   return scriptType !== ScriptType.P2PKH;
 }
@@ -26,13 +38,18 @@ export function outputBytes(scriptLength: number): number {
  * Virtual size of a transaction whose inputs all spend one script type.
  * `outputSizes` are the serialized output sizes in bytes.
  */
-export function estimateVsize(args: { inputCount: number; scriptType: ScriptType; outputSizes: readonly number[] }): number {
-  const { inputCount, scriptType, outputSizes } = args;
+export function estimateVsize(args: {
+  inputCount: number;
+  scriptType: ScriptType;
+  outputSizes: readonly number[];
+  inputWeights?: Readonly<Record<ScriptType, number>>;
+}): number {
+  const { inputCount, scriptType, outputSizes, inputWeights = INPUT_WEIGHT_UNITS } = args;
   if (inputCount <= 0) return 0;
   let outBytes = 0;
   for (const s of outputSizes) outBytes += s;
   const base = 4 + varIntSize(inputCount) + varIntSize(outputSizes.length) + 4 + outBytes;
-  const weight = base * 4 + (isSegwitScriptType(scriptType) ? 2 : 0) + inputCount * (INPUT_WEIGHT_UNITS[scriptType] ?? 592);
+  const weight = base * 4 + (isSegwitScriptType(scriptType) ? 2 : 0) + inputCount * (inputWeights[scriptType] ?? 592);
   return Math.ceil(weight / 4);
 }
 

@@ -1,6 +1,7 @@
 import { hex } from '@scure/base';
 import { Transaction } from '@scure/btc-signer';
 import { AddressType, BtcWallet, ScriptType } from '@/lib/utxo-wallet';
+import { SighashCache } from '@/lib/utxo-wallet/btcSighash';
 import { bitcoreParseTx, bitcoreVerifyTx, fundingTx } from '@/lib/utxo-wallet/testing/bitcoreVerify';
 import { buildAndSignBtcSend, buildPsbtInputData, calculateRequiredFeeSats, selectBtcUtxosForAmount } from './index';
 import type { BtcUtxo } from './btcSendTypes';
@@ -73,7 +74,7 @@ describe('buildAndSignBtcSend', () => {
     },
   );
 
-  it('rebuilds once so the change gains what the estimate over-counted', async () => {
+  it('sizes the build before signing, so the change gains what the estimate over-counted', async () => {
     const w = walletOf(AddressType.NativeSegwit);
     const { utxos } = ownUtxos(w, Array(10).fill(5000));
     const args = { recipientAddress: RECIPIENT, amountSatoshis: 45000, feeRate: 2 };
@@ -83,6 +84,27 @@ describe('buildAndSignBtcSend', () => {
     expect(r.fee).toBeGreaterThanOrEqual(calculateRequiredFeeSats(vsizeOf(r.rawTx), 2));
     expect(r.changeSatoshis).toBe(estimate.changeSatoshis + (estimate.feeSatoshis - r.fee));
     expect(bitcoreVerifyTx(r.rawTx, spentOf(w, utxos, r.rawTx))).toEqual([]);
+  });
+
+  it.each([
+    [AddressType.NativeSegwit, 1],
+    [AddressType.NativeSegwit, 8],
+    [AddressType.NestedSegwit, 1],
+    [AddressType.NestedSegwit, 8],
+    [AddressType.Taproot, 8],
+  ])('signs each %s input once, of the build it keeps (%i inputs)', async (type, count) => {
+    const w = walletOf(type);
+    const { utxos } = ownUtxos(w, Array(count).fill(20000));
+    const digests = [jest.spyOn(SighashCache.prototype, 'segwitV0'), jest.spyOn(SighashCache.prototype, 'taprootKeyPath')];
+    const amountSatoshis = count === 1 ? 2000 : (count - 1) * 20000;
+    const r = await buildAndSignBtcSend({ wallet: w, utxos, recipientAddress: RECIPIENT, amountSatoshis, feeRate: 2.5 });
+    expect(r.selectedUtxos).toHaveLength(count);
+    expect(digests[0].mock.calls.length + digests[1].mock.calls.length).toBe(count);
+    expect(bitcoreVerifyTx(r.rawTx, spentOf(w, utxos, r.rawTx))).toEqual([]);
+    // The paid fee covers the signed size and exceeds it by less than a vbyte per input.
+    const required = calculateRequiredFeeSats(vsizeOf(r.rawTx), 2.5);
+    expect(r.fee).toBeGreaterThanOrEqual(required);
+    expect(r.fee - required).toBeLessThanOrEqual(Math.ceil(count * 2.5));
   });
 
   it('fetches each missing legacy previous transaction once and leaves the caller records alone', async () => {

@@ -6,7 +6,7 @@ import { BtcSendError } from './btcSendErrors';
 import { calculateRequiredFeeSats, ensureBtcEccInitialized, isValidBtcAddress } from './btcTxSize';
 import { selectBtcUtxosForAmount } from './selectBtcUtxos';
 import type { BtcSendResult, BtcSendWallet, BtcTxEntry, BtcUtxo } from './btcSendTypes';
-import { toOutputScript } from '@/lib/utxo-wallet';
+import { estimateVsize, outputBytes, SIGNED_INPUT_WEIGHT_UNITS, toOutputScript } from '@/lib/utxo-wallet';
 
 type PsbtInput = Parameters<Transaction['addInput']>[0];
 
@@ -56,7 +56,8 @@ interface Build {
 
 /**
  * Selects inputs, builds a PSBT whose inputs carry what their script type needs, signs, finalizes
- * and extracts; with change, rebuilds once when the signed size leaves more change. Broadcasts
+ * and extracts; with change, the change grows to what the signed size leaves (segwit and taproot
+ * builds are sized before signing, legacy ones are signed and rebuilt once). Broadcasts
  * nothing. The caller's UTXO records are never changed: fetched raw transactions go onto copies.
  */
 export async function buildAndSignBtcSend(args: {
@@ -123,13 +124,26 @@ export async function buildAndSignBtcSend(args: {
   };
 
   const total = selection.totalInputSatoshis;
-  let kept = assembleAndSign(selection.changeSatoshis, selection.hasChange);
-  if (selection.hasChange) {
-    const realFee = calculateRequiredFeeSats(kept.vsize, feeRate);
-    const newChange = total - amountSatoshis - realFee;
-    if (newChange > selection.changeSatoshis && newChange >= BTC_MIN_SPENDABLE_SATS) {
-      const second = assembleAndSign(newChange, true);
-      if (total - amountSatoshis - newChange >= calculateRequiredFeeSats(second.vsize, feeRate)) kept = second;
+  let kept: Build;
+  if (scriptType !== ScriptType.P2PKH) {
+    // The signed size is known before signing (low-R signatures), so only the kept build is signed.
+    let changeSatoshis = selection.changeSatoshis;
+    if (selection.hasChange) {
+      const outputSizes = [outputBytes(recipientScript.length), outputBytes(changeScript.length)];
+      const signedVsize = estimateVsize({ inputCount: selected.length, scriptType, outputSizes, inputWeights: SIGNED_INPUT_WEIGHT_UNITS });
+      const newChange = total - amountSatoshis - calculateRequiredFeeSats(signedVsize, feeRate);
+      if (newChange > changeSatoshis && newChange >= BTC_MIN_SPENDABLE_SATS) changeSatoshis = newChange;
+    }
+    kept = assembleAndSign(changeSatoshis, selection.hasChange);
+  } else {
+    kept = assembleAndSign(selection.changeSatoshis, selection.hasChange);
+    if (selection.hasChange) {
+      const realFee = calculateRequiredFeeSats(kept.vsize, feeRate);
+      const newChange = total - amountSatoshis - realFee;
+      if (newChange > selection.changeSatoshis && newChange >= BTC_MIN_SPENDABLE_SATS) {
+        const second = assembleAndSign(newChange, true);
+        if (total - amountSatoshis - newChange >= calculateRequiredFeeSats(second.vsize, feeRate)) kept = second;
+      }
     }
   }
 
