@@ -3,37 +3,18 @@
 //
 // The pure modules are bundled to one ESM file first: tsx's CommonJS interop reaches every noble
 // helper through property getters, which made PBKDF2 about ten times slower than the real code.
-import { build } from 'esbuild';
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { importBundled } from './benchKit';
 
 type FieldCipher = typeof import('../../src/storage/fieldCipher');
 type PasswordHash = typeof import('../../src/storage/passwordHash');
 
 async function loadPureModules(): Promise<FieldCipher & PasswordHash> {
-  const dir = mkdtempSync(path.join(tmpdir(), 'storage-bench-'));
-  const outfile = path.join(dir, 'pure.mjs');
-  const src = path.resolve(__dirname, '../../src/storage');
-  try {
-    await build({
-      stdin: {
-        contents: `export * from './fieldCipher'; export * from './passwordHash';`,
-        resolveDir: src,
-        loader: 'ts',
-      },
-      bundle: true,
-      format: 'esm',
-      platform: 'node',
-      outfile,
-      logLevel: 'error',
-    });
-    return (await import(pathToFileURL(outfile).href)) as FieldCipher & PasswordHash;
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+  return importBundled<FieldCipher & PasswordHash>({
+    contents: `export * from './fieldCipher'; export * from './passwordHash';`,
+    resolveDir: path.resolve(__dirname, '../../src/storage'),
+  });
 }
 
 const RUNS = 9;
