@@ -1,0 +1,57 @@
+// Shared pieces of the web benches (tools/bench/*.web.mjs): each exports a default function that
+// bench.mjs calls with { browser, webUrl, devnetUrl, floorMs }, floorMs being the time to open a
+// blank page of the same server the same way (fresh context and cache), the floor of every page load.
+export const VIEWPORT = { width: 390, height: 844 };
+export const WAIT = { timeout: 30000 };
+export const RUNS = 5;
+export const DEMO_PHRASE = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
+export const TOTAL = /^\$ \d+\.\d\d$/;
+
+export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** One figure with its budget and its ratio to the floor. */
+export function reportWeb(label, ms, { budgetMs, floorMs }) {
+  const floor = floorMs ? `, blank-page floor ${floorMs} ms (${(ms / floorMs).toFixed(2)}x floor)` : '';
+  console.log(`${label}: ${ms} ms median of ${RUNS}${floor}; budget <= ${budgetMs} ms: ${ms <= budgetMs ? 'ok' : 'OVER'}`);
+}
+
+export async function control(devnetUrl, path, body) {
+  const res = await fetch(devnetUrl + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const answer = await res.json();
+  if (answer.code !== 0) throw new Error(`${path}: ${answer.message}`);
+}
+
+/** Imports the demo wallet through the screens once and hands back the browser storage that holds it. */
+export async function storageWithDemoWallet(browser, webUrl) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${webUrl}/`);
+    await page.getByTestId('welcome-import').click(WAIT);
+    await page.getByTestId('set-password-first').fill('246810', WAIT);
+    await page.getByTestId('set-password-second').fill('246810');
+    await page.getByTestId('set-password-confirm').click();
+    await page.getByTestId('import-phrase').fill(DEMO_PHRASE, WAIT);
+    await page.getByTestId('import-confirm').click();
+    await page.getByTestId('import-network-confirm').click(WAIT);
+    await page.getByTestId('congratulations-start').click(WAIT);
+    await page.getByTestId('home-page').waitFor(WAIT);
+    // The first fresh total is cached, as on any phone that has shown home once.
+    await waitForTotal(page, { nonZero: true });
+    return await context.storageState();
+  } finally {
+    await context.close();
+  }
+}
+
+/** Waits until the home total shows a figure; with `nonZero`, one other than "$ 0.00". */
+export function waitForTotal(page, { nonZero = false } = {}) {
+  return page.waitForFunction(
+    ([pattern, skipZero]) => {
+      const text = document.querySelector('[data-testid="home-total"]')?.textContent ?? '';
+      return new RegExp(pattern).test(text) && !(skipZero && text === '$ 0.00');
+    },
+    [TOTAL.source, nonZero],
+    WAIT,
+  );
+}
