@@ -8,5 +8,6 @@ module.exports = {
   transformIgnorePatterns: ['node_modules/(?!(@noble|@scure|micro-packed)/)'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testTimeout: 60000,
-  maxWorkers: 4,
+  // Each suite drives its own Chromium and devnet; two fifths of the cores keep them from starving.
+  maxWorkers: '40%',
 };

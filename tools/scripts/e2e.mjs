@@ -1,8 +1,6 @@
 // `npm run e2e -- [pattern ...]`: builds the test web app and runs the end-to-end suites whose
 // file names match the patterns (all of them without one). For working on one road at a time.
-import { copyFileSync, mkdirSync } from 'node:fs';
-import path from 'node:path';
-import { ROOT, ensureDependencies, exportApp, findChromium, freePort, run, startStaticServer } from './lib.mjs';
+import { TEST_WEB_ENV, addTestWebFixtures, ensureDependencies, exportApp, findChromium, freePort, run, startStaticServer } from './lib.mjs';
 
 ensureDependencies();
 const chromium = findChromium();
@@ -10,13 +8,12 @@ if (!chromium) {
   console.error('No Chromium found: install it or set CHROMIUM_PATH.');
   process.exit(1);
 }
-const web = exportApp('web', 'dist/web-test', { EXPO_PUBLIC_TEST_HOOKS: '1', EXPO_PUBLIC_HOME_POLL_MS: '1500' });
+const web = exportApp('web', 'dist/web-test', TEST_WEB_ENV);
 if (!web.ok) {
   console.error(web.output);
   process.exit(1);
 }
-mkdirSync(path.join(ROOT, 'dist/web-test/e2e-dapp'), { recursive: true });
-copyFileSync(path.join(ROOT, 'e2e/fixtures/dapp/index.html'), path.join(ROOT, 'dist/web-test/e2e-dapp/index.html'));
+addTestWebFixtures();
 const webPort = await freePort();
 const server = await startStaticServer('dist/web-test', webPort);
 let ok = false;

@@ -36,17 +36,48 @@ export function run(name, args, { env = {}, quiet = false } = {}) {
   return { ok: r.status === 0, output: quiet ? `${r.stdout ?? ''}${r.stderr ?? ''}` : '' };
 }
 
-export function exportApp(platform, outDir, env = {}) {
+/** Like `run`, without blocking: answers a promise of the same result. */
+export function runAsync(name, args, { env = {}, quiet = false } = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(bin(name), args, { cwd: ROOT, env: { ...process.env, ...env }, stdio: quiet ? 'pipe' : 'inherit' });
+    let output = '';
+    if (quiet) {
+      child.stdout.on('data', (chunk) => (output += chunk));
+      child.stderr.on('data', (chunk) => (output += chunk));
+    }
+    child.once('error', (e) => resolve({ ok: false, output: `${output}${e.message}` }));
+    child.once('close', (code) => resolve({ ok: code === 0, output }));
+  });
+}
+
+function exportArgs(platform, outDir, env) {
   prepareWebAssets();
   // Metro's transform cache does not key on EXPO_PUBLIC_* values, so every distinct set of
   // settings gets a cache folder of its own (Metro keeps its cache under TMPDIR).
   const settings = Object.entries(env).sort().map(([k, v]) => `${k}=${v}`).join('\n');
   const cacheDir = path.join(ROOT, 'node_modules', '.cache', 'metro-' + createHash('sha256').update(settings).digest('hex').slice(0, 12));
   mkdirSync(cacheDir, { recursive: true });
-  return run('expo', ['export', '--platform', platform, '--output-dir', outDir], {
-    env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', TMPDIR: cacheDir, ...env },
-    quiet: true,
-  });
+  return [
+    ['export', '--platform', platform, '--output-dir', outDir],
+    { env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', TMPDIR: cacheDir, ...env }, quiet: true },
+  ];
+}
+
+export function exportApp(platform, outDir, env = {}) {
+  return run('expo', ...exportArgs(platform, outDir, env));
+}
+
+export function exportAppAsync(platform, outDir, env = {}) {
+  return runAsync('expo', ...exportArgs(platform, outDir, env));
+}
+
+/** The settings of the web build the end-to-end suites drive. */
+export const TEST_WEB_ENV = { EXPO_PUBLIC_TEST_HOOKS: '1', EXPO_PUBLIC_HOME_POLL_MS: '1500' };
+
+/** After the test web build: the DApp browser suite needs a page of the app's own origin; only the test build gets it. */
+export function addTestWebFixtures(outDir = 'dist/web-test') {
+  mkdirSync(path.join(ROOT, outDir, 'e2e-dapp'), { recursive: true });
+  copyFileSync(path.join(ROOT, 'e2e/fixtures/dapp/index.html'), path.join(ROOT, outDir, 'e2e-dapp/index.html'));
 }
 
 export function freePort() {
