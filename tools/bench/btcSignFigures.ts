@@ -11,7 +11,7 @@ import * as ecc from 'tiny-secp256k1';
 import { ECPairFactory } from 'ecpair';
 import { AddressType, BtcWallet } from '../../src/lib/utxo-wallet';
 import { buildAndSignBtcSend, selectBtcUtxosForAmount, type BtcUtxo } from '../../src/wallet/btc';
-import { alternate, reportFigure } from './benchKit';
+import { alternate, reportFigure } from './benchReport';
 
 bitcoin.initEccLib(ecc as any);
 const ECPair = ECPairFactory(ecc as any);
@@ -177,7 +177,9 @@ export async function run(): Promise<boolean> {
       recipientAddress: RECIPIENT,
       changeAddress: wallet.getAddress(),
     });
-  const { selection } = await alternate({ selection: select }, 20);
-  ok = reportFigure('btc coin selection over 5000 outputs', selection, { budget: { ms: SELECT_BUDGET_MS } }) && ok;
+  // Floor: one ordering of the outputs, the least a selection over them does.
+  const order = () => [...many].sort((a, b) => Number(b.confirmed) - Number(a.confirmed) || b.satoshis - a.satoshis);
+  const t = await alternate({ selection: select, floor: order }, 20);
+  ok = reportFigure('btc coin selection over 5000 outputs', t.selection, { floorMs: t.floor, floorLabel: 'floor (one sort)', budget: { ms: SELECT_BUDGET_MS } }) && ok;
   return ok;
 }

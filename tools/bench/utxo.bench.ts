@@ -3,12 +3,11 @@ import { attachRawTxs, orderSpendableBtcUtxos } from '../../src/wallet/utxo/spen
 import type { BtcUtxo } from '../../src/wallet/utxo/types';
 import { demoWallet } from '../devnet/fixture/demoWallet';
 import { startDevnet } from '../devnet/server';
+import { alternate, reportFigure } from './benchReport';
 
 const OUTPUTS = 5000;
 const BUDGET_MS = 300;
 const RUNS = 5;
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function main(): Promise<void> {
   const devnet = await startDevnet({ port: 0, fixture: () => undefined });
@@ -29,20 +28,25 @@ async function main(): Promise<void> {
     for (const utxo of first.data) rawById.set(utxo.txId, devnet.state.ledger.rawTx('btc', 'mainnet', utxo.txId) ?? '');
     const fromMemory = async (txId: string) => rawById.get(txId);
 
-    const times: number[] = [];
     let kept = 0;
-    for (let run = 0; run < RUNS; run += 1) {
-      const start = performance.now();
-      const answer = (await (await fetch(listUrl)).json()) as { data: BtcUtxo[] };
-      const ordered = orderSpendableBtcUtxos(answer.data, safe);
-      const enriched = await attachRawTxs(ordered, fromMemory);
-      times.push(performance.now() - start);
-      kept = enriched.length;
-    }
-    console.log(
-      `BTC outputs: load, order and enrich ${OUTPUTS} outputs (${kept} spendable) from the devnet: ` +
-        `${median(times).toFixed(1)} ms median of ${RUNS}, raw-transaction fetches excluded (budget ${BUDGET_MS} ms)`,
+    const t = await alternate(
+      {
+        ours: async () => {
+          const answer = (await (await fetch(listUrl)).json()) as { data: BtcUtxo[] };
+          const ordered = orderSpendableBtcUtxos(answer.data, safe);
+          kept = (await attachRawTxs(ordered, fromMemory)).length;
+        },
+        // Floor: the request and its JSON alone.
+        floor: async () => (await fetch(listUrl)).json(),
+      },
+      RUNS,
+      1,
     );
+    reportFigure(`BTC outputs: load, order and enrich ${OUTPUTS} outputs (${kept} spendable) from the devnet, raw-transaction fetches excluded`, t.ours, {
+      floorMs: t.floor,
+      floorLabel: 'floor (request + JSON)',
+      budget: { ms: BUDGET_MS },
+    });
   } finally {
     await devnet.close();
   }
