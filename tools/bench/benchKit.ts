@@ -13,7 +13,7 @@ const esbuild: any = require('esbuild');
  */
 export async function importBundled<T = unknown>(
   entry: string | { contents: string; resolveDir: string },
-  options: { external?: string[] } = {},
+  options: { external?: string[]; alias?: Record<string, string> } = {},
 ): Promise<T> {
   // Inside the project, so that external packages resolve from its node_modules.
   const parent = path.resolve(__dirname, '../../node_modules/.cache/bench');
@@ -28,6 +28,7 @@ export async function importBundled<T = unknown>(
       platform: 'node',
       outfile,
       external: options.external ?? [],
+      alias: options.alias ?? {},
       // CommonJS packages inside the ES module still reach Node's own modules.
       banner: { js: "import { createRequire as __benchRequire } from 'node:module'; const require = __benchRequire(import.meta.url);" },
       logLevel: 'error',

@@ -50,7 +50,7 @@ export function runAsync(name, args, { env = {}, quiet = false } = {}) {
   });
 }
 
-function exportArgs(platform, outDir, env) {
+function exportArgs(platform, outDir, env, { maxWorkers } = {}) {
   prepareWebAssets();
   // Metro's transform cache does not key on EXPO_PUBLIC_* values, so every distinct set of
   // settings gets a cache folder of its own (Metro keeps its cache under TMPDIR).
@@ -58,7 +58,7 @@ function exportArgs(platform, outDir, env) {
   const cacheDir = path.join(ROOT, 'node_modules', '.cache', 'metro-' + createHash('sha256').update(settings).digest('hex').slice(0, 12));
   mkdirSync(cacheDir, { recursive: true });
   return [
-    ['export', '--platform', platform, '--output-dir', outDir],
+    ['export', '--platform', platform, '--output-dir', outDir, ...(maxWorkers ? ['--max-workers', String(maxWorkers)] : [])],
     { env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', TMPDIR: cacheDir, ...env }, quiet: true },
   ];
 }
@@ -67,8 +67,9 @@ export function exportApp(platform, outDir, env = {}) {
   return run('expo', ...exportArgs(platform, outDir, env));
 }
 
-export function exportAppAsync(platform, outDir, env = {}) {
-  return runAsync('expo', ...exportArgs(platform, outDir, env));
+/** `maxWorkers` caps the bundler's workers when other steps share the cores. */
+export function exportAppAsync(platform, outDir, env = {}, options = {}) {
+  return runAsync('expo', ...exportArgs(platform, outDir, env, options));
 }
 
 /** The settings of the web build the end-to-end suites drive. */

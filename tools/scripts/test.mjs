@@ -83,13 +83,15 @@ const checks = Promise.all([
   ),
 ]);
 const unit = timed('unit and component tests', () => jest('jest.config.js', path.join(ROOT, 'test-results', 'jest.json')));
-const webBuilt = timed('web bundle', () => exportAppAsync('web', 'dist/web-test', TEST_WEB_ENV)).then((r) => {
+// The bundler gets a few workers only, so the unit tests beside it keep their pace.
+const BUNDLER_WORKERS = 3;
+const webBuilt = timed('web bundle', () => exportAppAsync('web', 'dist/web-test', TEST_WEB_ENV, { maxWorkers: BUNDLER_WORKERS })).then((r) => {
   step('web export', r.ok, r.output);
   return r.ok;
 });
 // The end-to-end stage starts once the unit tests are done, so the two never share the cores.
 const e2e = unit.then(() => timed('end-to-end tests', () => endToEnd(webBuilt)));
-const android = unit.then(() => timed('android bundle', () => exportAppAsync('android', 'dist/android'))).then((r) => step('android export', r.ok, r.output));
+const android = unit.then(() => timed('android bundle', () => exportAppAsync('android', 'dist/android', {}, { maxWorkers: BUNDLER_WORKERS }))).then((r) => step('android export', r.ok, r.output));
 await Promise.all([checks, unit, webBuilt, e2e, android]);
 
 console.log(`• all steps done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
