@@ -2,6 +2,7 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { addressForScript, type Chain, type Network, scriptForAddress } from './chains';
 import { Mrc20Book } from './mrc20Book';
+import { pinsCreatedBy } from './metaidPins';
 import { legacyTxid, mvcTxid, type ParsedTx, parseRawTx, serializeLegacy } from './rawTx';
 
 export interface LedgerOutput {
@@ -166,6 +167,16 @@ export class Ledger {
     return book.everInscribed.has(inscriptionId);
   }
 
+  /** Whether a transaction the ledger holds still waits for a block. */
+  isPending(chain: Chain, network: Network, txid: string): boolean {
+    return this.book(chain, network).pending.has(txid);
+  }
+
+  /** 1 for the first inscription the book ever tracked, and so on; 0 for one it never did. */
+  inscriptionNumber(chain: Chain, network: Network, inscriptionId: string): number {
+    return [...this.book(chain, network).everInscribed].indexOf(inscriptionId) + 1;
+  }
+
   /** Places a known output (a fixture's outpoint from a real chain) as confirmed; nothing checks it. */
   seedOutput(chain: Chain, network: Network, txid: string, vout: number, satoshis: number, script: Uint8Array): void {
     const book = this.book(chain, network);
@@ -180,15 +191,22 @@ export class Ledger {
     const book = this.book(chain, network);
     // Inscriptions follow their satoshi: first in, first out; one that lands in the fee is lost.
     const moving: { offset: number; ids: string[] }[] = [];
+    const inputOffsets: number[] = [];
     let inOffset = 0;
     for (const input of tx.inputs) {
       const key = outpoint(input.prevTxid, input.vout);
       const ids = book.inscribed.get(key);
       if (ids) moving.push({ offset: inOffset, ids });
+      inputOffsets.push(inOffset);
       inOffset += book.unspent.get(key)?.satoshis ?? 0;
       book.inscribed.delete(key);
       book.unspent.delete(key);
       book.spent.set(key, txid);
+    }
+    // A MetaID PIN starts on the first satoshi of the input that reveals it (MVC: of the first output).
+    for (const created of pinsCreatedBy(chain, tx, txid)) {
+      moving.push({ offset: created.inputIndex < 0 ? 0 : inputOffsets[created.inputIndex], ids: [created.id] });
+      book.everInscribed.add(created.id);
     }
     let outOffset = 0;
     tx.outputs.forEach((output, vout) => {

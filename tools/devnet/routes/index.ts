@@ -11,6 +11,7 @@ import { assetRoutes } from './assets';
 import { briskoRoutes } from './brisko';
 import { pinRoutes } from './pins';
 import { inscribeRoutes } from './inscribe';
+import { metaidPinRoutes } from './metaidPins';
 
 /** Every path the devnet serves, one area file each. */
-export const routes: Route[] = [...controlRoutes, ...feeRoutes, ...priceRoutes, ...balanceRoutes, ...broadcastRoutes, ...walletListRoutes, ...mrc20Routes, ...miscRoutes, ...assetRoutes, ...briskoRoutes, ...pinRoutes, ...inscribeRoutes];
+export const routes: Route[] = [...controlRoutes, ...feeRoutes, ...priceRoutes, ...balanceRoutes, ...broadcastRoutes, ...walletListRoutes, ...mrc20Routes, ...miscRoutes, ...assetRoutes, ...briskoRoutes, ...pinRoutes, ...inscribeRoutes, ...metaidPinRoutes];

@@ -15,6 +15,7 @@ import { bytesAnswer, fail, field, ok, type Route, type RouteAnswer, type RouteC
 import { isDemoHolder, pageWindow } from './demoHoldings';
 import { addressField, networkField } from './fields';
 import { brc20Balances } from './inscribe';
+import { ledgerPins } from './metaidPins';
 
 const SATS_PER_COIN = 100_000_000;
 
@@ -200,7 +201,7 @@ function pins(ctx: RouteContext) {
   const found = holder(ctx, 'btc');
   if (!found.ok) return found.answer;
   const { cursor, size } = pageWindow(field(ctx, 'cursor'), field(ctx, 'size'), 1000);
-  const list = demoPinsAt(ctx.state.ledger, found.network, found.address).slice(cursor, cursor + size);
+  const list = [...demoPinsAt(ctx.state.ledger, found.network, found.address), ...ledgerPins(ctx.state.ledger, found.network, found.address)].slice(cursor, cursor + size);
   // With `cnt` the service pages its answer; without it the list itself is the data.
   return field(ctx, 'cnt') === 'true' ? ok({ list, total: list.length }) : ok(list);
 }
