@@ -101,6 +101,7 @@ export function costToSend(inscription: BuzzInscription | null): { networkFee: n
 export class BtcBuzzWriter {
   private readonly deps: InscribeDeps;
   private readonly pictures = new Map<string, BuzzInscription>();
+  private readonly posts = new Map<string, BuzzInscription>();
 
   constructor(deps: InscribeDeps = defaultInscribeDeps) {
     this.deps = deps;
@@ -123,16 +124,22 @@ export class BtcBuzzWriter {
 
   /**
    * Signs the post. While the picture is still to be sent, the post leaves its inputs alone and may
-   * spend its change, which will be on the network first.
+   * spend its change, which will be on the network first. A post already paid for is reused.
    */
   async preparePost(request: InscribeRequest, picture: BuzzInscription | null): Promise<BuzzInscription> {
+    // The same post whose commit is already out is finished, not written again.
+    const key = String(request.data.metaidDataList[0]?.body ?? '');
+    const known = this.posts.get(key);
+    if (known && isPaid(known)) return known;
     let funding = {};
     if (picture && picture.outcome?.kind !== 'sent') {
       const wallet = this.deps.getWallet();
       const change = commitChangeUtxo(picture.estimate, wallet);
       funding = { exclude: new Set(spentOutpoints(picture.estimate.commitTx.rawTx)), extra: change ? [change] : [] };
     }
-    return { estimate: await estimateInscription(request, this.deps, funding), outcome: null };
+    const post: BuzzInscription = { estimate: await estimateInscription(request, this.deps, funding), outcome: null };
+    this.posts.set(key, post);
+    return post;
   }
 
   /** Sends the inscription, or only its missing reveals when its commit is already out. */

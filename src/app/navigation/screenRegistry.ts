@@ -97,6 +97,7 @@ const builtScreens: Partial<Record<StackRouteName | TabRouteName, ScreenLoader>>
   MvcNftDetailPage: later(tokens, 'MvcNftDetailPage'),
   SendMvcFtPage: later(tokens, 'SendMvcFtPage'),
   TransferMvcNftPage: later(tokens, 'TransferMvcNftPage'),
+  ShowBuzzPage: later(tokens, 'ShowBuzzPage'),
 };
 
 /** The screen of a route; called when the route is first drawn, so its module loads then. */

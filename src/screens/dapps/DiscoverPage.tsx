@@ -1,9 +1,12 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 import { navigate, Routes } from '@/app';
 import { tarquelApiV3, TARQUEL_WALLET_PREFIX } from '@/api';
-import { metaStyles, widgetColors } from '@/components';
+import { metaStyles, themeColor, widgetColors } from '@/components';
+import { useTranslation } from '@/i18n';
 import { NetworkStore } from '@/wallet';
 import { directoryLists, LEFT_TILE_COLOR, pairRows, RIGHT_TILE_COLOR, type DappEntry } from './dappDirectory';
 
@@ -14,6 +17,27 @@ export async function fetchDiscoverData(net: string): Promise<unknown> {
 
 // This page always treats image paths as wallet-service paths.
 const imageOf = (path: string) => (path ? TARQUEL_WALLET_PREFIX + path : undefined);
+
+// Nothing turns the page's floating menu on; it stays hidden as on the page this one replaces.
+const SHOW_FLOATING_MENU = false;
+
+/** The older page's floating menu: one entry, "Buzz", which opens the post composer. */
+export function DiscoverMenu() {
+  const { t } = useTranslation();
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.menu}>
+      {open ? (
+        <Pressable testID="discover-menu-buzz" style={styles.menuEntry} onPress={() => navigate(Routes.ShowBuzzPage)}>
+          <Text style={styles.menuText}>{t('discover_buzz')}</Text>
+        </Pressable>
+      ) : null}
+      <Pressable testID="discover-menu" style={styles.menuButton} onPress={() => setOpen((o) => !o)}>
+        <Ionicons name={open ? 'close' : 'add'} size={28} color={widgetColors.white} />
+      </Pressable>
+    </View>
+  );
+}
 
 /** The older directory page; registered, but no screen opens it. */
 export function DiscoverPage() {
@@ -49,6 +73,7 @@ export function DiscoverPage() {
           </Pressable>
         ))}
       </ScrollView>
+      {SHOW_FLOATING_MENU ? <DiscoverMenu /> : null}
     </View>
   );
 }
@@ -88,4 +113,8 @@ const styles = StyleSheet.create({
   rowIcon: { width: 48, height: 48, borderRadius: 10, backgroundColor: '#F0F0F5' },
   rowText: { flex: 1, marginLeft: 8 },
   rowDesc: { color: '#888888', fontSize: 12 },
+  menu: { position: 'absolute', right: 20, bottom: 30, alignItems: 'flex-end', gap: 10 },
+  menuButton: { width: 56, height: 56, borderRadius: 28, backgroundColor: themeColor, alignItems: 'center', justifyContent: 'center' },
+  menuEntry: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 20, backgroundColor: widgetColors.white, borderWidth: 1, borderColor: themeColor },
+  menuText: { color: themeColor, fontWeight: 'bold' },
 });

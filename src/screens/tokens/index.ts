@@ -18,3 +18,4 @@ export { MvcNftListPage } from './MvcNftListPage';
 export { SendMvcFtPage, TransferMvcNftPage } from './MvcTransferUnsupportedPages';
 export { SendMrc20Page } from './SendMrc20Page';
 export { SendSuccessNormalPage } from './SendSuccessNormalPage';
+export { ShowBuzzPage } from './ShowBuzzPage';

@@ -20,3 +20,4 @@ export { TransactionDetailsModal, type TransactionDetailsModalProps } from './Tr
 export { InscribePreview } from './InscribePreview';
 export { InscribeCostSummary } from './InscribeCostSummary';
 export { FeeRateSelector, type FeeRateSelectorProps } from './FeeRateSelector';
+export { ApprovalModal, type ApprovalModalProps } from './ApprovalModal';
