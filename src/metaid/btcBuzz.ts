@@ -1,6 +1,4 @@
-import { hex } from '@scure/base';
-import { p2tr } from '@scure/btc-signer';
-import { BTC_MAINNET, BTC_TESTNET, type MetaIdDataItem } from '@/lib/utxo-wallet';
+import type { MetaIdDataItem } from '@/lib/utxo-wallet';
 import { spentOutpoints } from './btc/metaIdPinInscription';
 import { buildBuzzBody, metafileCitation } from './buzzBody';
 import {
@@ -15,27 +13,13 @@ import {
   type InscribeRequest,
 } from './btc/inscribe';
 
+export { BUZZ_SERVICE_ADDRESS, buzzServiceAddress } from './buzzService';
+
 /** Fee rate of a post's picture, and where the post's own rate starts, in sat/vB. */
 export const BUZZ_FEE_RATE = 2;
 export const BUZZ_REVEAL_OUT_VALUE = 546;
 /** The service fee each inscription of a post pays. */
 export const BUZZ_SERVICE_SATS = '1999';
-
-/**
- * The service's fee key (x-only); its Taproot address receives the fee, under the main or the test
- * prefix. A build for another operator names its own key.
- */
-const BUZZ_SERVICE_KEY = process.env.EXPO_PUBLIC_BUZZ_SERVICE_KEY || '5e5ff74f202fe31d233914fc0c9602b6e3c5d1d792c62c604241a5d384769a03';
-
-export const BUZZ_SERVICE_ADDRESS = {
-  mainnet: p2tr(hex.decode(BUZZ_SERVICE_KEY), undefined, BTC_MAINNET).address as string,
-  testnet: p2tr(hex.decode(BUZZ_SERVICE_KEY), undefined, BTC_TESTNET).address as string,
-};
-
-/** The main address when the stored wallet network is "mainnet", the testnet one otherwise. */
-export function buzzServiceAddress(storedNetwork: string | null): string {
-  return storedNetwork === 'mainnet' ? BUZZ_SERVICE_ADDRESS.mainnet : BUZZ_SERVICE_ADDRESS.testnet;
-}
 
 function buzzRequest(ownAddress: string, serviceAddress: string, feeRate: number, item: Omit<MetaIdDataItem, 'operation' | 'revealAddr' | 'flag' | 'version'>): InscribeRequest {
   return {

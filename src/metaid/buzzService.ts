@@ -1,0 +1,16 @@
+import { hex } from '@scure/base';
+import { p2tr } from '@scure/btc-signer';
+import { BTC_MAINNET, BTC_TESTNET } from '@/lib/utxo-wallet/networks';
+
+/** The service's fee key (x-only); its Taproot address receives the fee, under the main or the test prefix. */
+const BUZZ_SERVICE_KEY = '5e5ff74f202fe31d233914fc0c9602b6e3c5d1d792c62c604241a5d384769a03';
+
+export const BUZZ_SERVICE_ADDRESS = {
+  mainnet: p2tr(hex.decode(BUZZ_SERVICE_KEY), undefined, BTC_MAINNET).address as string,
+  testnet: p2tr(hex.decode(BUZZ_SERVICE_KEY), undefined, BTC_TESTNET).address as string,
+};
+
+/** The main address when the stored wallet network is "mainnet", the testnet one otherwise. */
+export function buzzServiceAddress(storedNetwork: string | null): string {
+  return storedNetwork === 'mainnet' ? BUZZ_SERVICE_ADDRESS.mainnet : BUZZ_SERVICE_ADDRESS.testnet;
+}
