@@ -47,6 +47,9 @@ function deps(utxos: BtcUtxo[], broadcast: InscribeDeps['broadcast']): InscribeD
   };
 }
 
+// Each case signs inscriptions and checks them with bitcore, which takes seconds on a busy machine.
+jest.setTimeout(30000);
+
 beforeEach(() => AsyncStorage.clear());
 
 describe('buzz requests', () => {

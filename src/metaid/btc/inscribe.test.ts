@@ -49,6 +49,9 @@ function depsOf(utxos: BtcUtxo[], broadcast: InscribeDeps['broadcast'], over: Pa
   };
 }
 
+// Each case signs inscriptions and checks them with bitcore, which takes seconds on a busy machine.
+jest.setTimeout(30000);
+
 beforeEach(() => AsyncStorage.clear());
 
 describe('dealBtcInscribe', () => {

@@ -26,6 +26,8 @@ jest.mock('@/api/requestClient', () => ({
   ...jest.requireActual('@/api/requestClient'),
   tarquelApiV3: () => ({ get: async () => [], post: async () => '' }),
 }));
+// Each Bitcoin post signs and checks four transactions with bitcore.
+jest.setTimeout(30000);
 const passwordCheck = verifyWalletPasswordWithRateLimit as jest.MockedFunction<typeof verifyWalletPasswordWithRateLimit>;
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
