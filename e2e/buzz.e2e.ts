@@ -3,7 +3,6 @@ import { BUZZ_SERVICE_ADDRESS } from '../src/metaid/buzzService';
 import { PinsPageIds } from '../src/screens/assets/assetLists.testIds';
 import { ApprovalModalIds } from '../src/screens/dapps/approval/ApprovalModal.testIds';
 import { ShowBuzzPageIds as Ids } from '../src/screens/tokens/ShowBuzzPage.testIds';
-import { PINS } from '../tools/devnet/fixture/lists/tokens';
 import { DEVNET_URL, devnet } from './browser';
 import { snap, tap, tapAndType } from './phone';
 import { btcHeld, DEMO_PASSWORD, demoAddress, demoSuite, enterPassword, openDemoPhone, openRoute, textOf, WAIT } from './sendFlows';
@@ -26,11 +25,15 @@ function picture(): Buffer {
   return PNG.sync.write(png);
 }
 
-async function newPins(address: string): Promise<PinRecord[]> {
+async function pinsOf(address: string): Promise<PinRecord[]> {
   const query = new URLSearchParams({ net: 'livenet', address, cursor: '0', size: '1000' });
   const res = await fetch(`${DEVNET_URL}/wallet-api/v3/address/pins?${query}`);
-  const envelope = (await res.json()) as { data: PinRecord[] };
-  return envelope.data.filter((p) => !PINS.some((f) => f.id === p.id));
+  return ((await res.json()) as { data: PinRecord[] }).data;
+}
+
+/** The PINs the address holds now that it did not hold before (the demo wallet holds some of its own). */
+async function newPins(address: string, before: readonly PinRecord[]): Promise<PinRecord[]> {
+  return (await pinsOf(address)).filter((p) => !before.some((b) => b.id === p.id));
 }
 
 async function sheetGone(page: Page): Promise<void> {
@@ -61,12 +64,12 @@ async function payAndWait(page: Page): Promise<void> {
   await page.getByTestId(Ids.success).waitFor({ timeout: 40000 });
 }
 
-/** After a block the home PIN tab shows the fixture's PIN and the two new ones. */
-async function pinGridShowsNew(page: Page): Promise<void> {
+/** After a block the home PIN tab shows the PINs held before and the two new ones. */
+async function pinGridShowsNew(page: Page, before: readonly PinRecord[]): Promise<void> {
   await tap(page, Ids.successConfirm);
   await page.getByTestId('tab-HomePage').waitFor(WAIT);
   await tap(page, 'top-tab-MetaID1');
-  await page.getByTestId(PinsPageIds.cell(PINS.length + 1)).waitFor(WAIT);
+  await page.getByTestId(PinsPageIds.cell(before.length + 1)).waitFor(WAIT);
 }
 
 describe('buzz posts in the web app', () => {
@@ -75,6 +78,7 @@ describe('buzz posts in the web app', () => {
   it('posts a picture on Bitcoin after one approval with the whole cost and the password; OK, Cancel, OK pays for the picture once', async () => {
     const { page, consoleErrors } = await openDemoPhone(suite.browser, suite.storage);
     const address = demoAddress('SameAsMvc');
+    const before = await pinsOf(address);
     await composeWithPicture(page, 'gm from the phone');
     await snap(page, 'composed');
 
@@ -99,9 +103,9 @@ describe('buzz posts in the web app', () => {
     await snap(page, 'success');
     // one picture and one post, each paying the service once
     expect(await btcHeld(BUZZ_SERVICE_ADDRESS.mainnet)).toEqual([1999, 1999]);
-    expect(await newPins(address)).toEqual([]);
+    expect(await newPins(address, before)).toEqual([]);
     await devnet('/__devnet/confirm', { chain: 'btc', network: 'mainnet' });
-    const pins = await newPins(address);
+    const pins = await newPins(address, before);
     expect(pins.map((p) => p.path).sort()).toEqual(['/file', '/protocols/simplebuzz']);
     const picturePin = pins.find((p) => p.path === '/file')!;
     expect(picturePin.contentType).toBe('image/png;binary');
@@ -111,7 +115,7 @@ describe('buzz posts in the web app', () => {
       attachments: [`metafile://${picturePin.id}`],
     });
 
-    await pinGridShowsNew(page);
+    await pinGridShowsNew(page, before);
     await snap(page, 'pin-grid');
     expect(consoleErrors).toEqual([]);
     await page.context().close();
@@ -120,6 +124,7 @@ describe('buzz posts in the web app', () => {
   it('posts a picture on MVC after the approval and the password', async () => {
     const { page, consoleErrors } = await openDemoPhone(suite.browser, suite.storage);
     const address = demoAddress('SameAsMvc');
+    const before = await pinsOf(address);
     await composeWithPicture(page, 'gm on the sidechain');
     await tap(page, Ids.chainMvc);
     await tap(page, Ids.ok);
@@ -130,14 +135,14 @@ describe('buzz posts in the web app', () => {
     expect(total).toBeGreaterThan(0);
 
     await payAndWait(page);
-    expect(await newPins(address)).toEqual([]);
+    expect(await newPins(address, before)).toEqual([]);
     await devnet('/__devnet/confirm', { chain: 'mvc', network: 'mainnet' });
-    const pins = await newPins(address);
+    const pins = await newPins(address, before);
     expect(pins.map((p) => p.path).sort()).toEqual(['/file', '/protocols/simplebuzz']);
     const post = JSON.parse(pins.find((p) => p.path === '/protocols/simplebuzz')!.contentSummary);
     expect(post).toEqual({ content: 'gm on the sidechain', contentType: 'text/plain', attachments: [`metafile://${pins.find((p) => p.path === '/file')!.id}`] });
 
-    await pinGridShowsNew(page);
+    await pinGridShowsNew(page, before);
     expect(consoleErrors).toEqual([]);
     await page.context().close();
   }, 150000);
