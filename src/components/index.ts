@@ -26,6 +26,8 @@ export { CustomTabBar } from './CustomTabBar';
 export type { CustomTabBarProps } from './CustomTabBar';
 export { CircleAvatar, CircleAvatarLetter } from './CircleAvatar';
 export type { CircleAvatarProps, CircleAvatarLetterProps } from './CircleAvatar';
+export { FallbackPicture, ImageAvatar } from './FallbackImage';
+export type { FallbackPictureProps, ImageAvatarProps } from './FallbackImage';
 export { CloseView } from './CloseView';
 export { Line } from './Line';
 export { MyQrCode } from './MyQrCode';

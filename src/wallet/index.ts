@@ -81,6 +81,7 @@ export {
   getMetafileOriginalUrl,
   checkImage,
 } from './format';
+export type { OpenBrowserResult } from './format';
 
 // UTXO fetching and the safe-change list
 export {

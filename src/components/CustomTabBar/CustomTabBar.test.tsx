@@ -28,6 +28,14 @@ describe('CustomTabBar', () => {
     expect(StyleSheet.flatten(indicators[0].props.style)).toEqual(expect.objectContaining({ width: 24, height: 3 }));
   });
 
+  it('shows no text, not the route name, for a tab whose title is set empty', () => {
+    const { all } = props(1);
+    const descriptors = { k0: { options: { title: 'Tokens' } }, k1: { options: { title: '' } } };
+    render(<CustomTabBar {...all} descriptors={descriptors as unknown as CustomTabBarProps['descriptors']} />);
+    expect(screen.queryByText('TokenPage')).toBeNull();
+    expect(screen.getByTestId('top-tab-TokenPage')).toHaveTextContent('', { exact: true });
+  });
+
   it('hides the indicator when isShowIndicator is false', () => {
     render(<CustomTabBar {...props(0).all} isShowIndicator={false} />);
     expect(screen.queryByTestId('top-tab-indicator')).toBeNull();

@@ -19,7 +19,8 @@ export function CustomTabBar({ state, descriptors, navigation, isShowIndicator =
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.bar} contentContainerStyle={styles.row}>
       {state.routes.map((route, index) => {
         const option = descriptors[route.key]?.options.title;
-        const title = typeof option === 'string' && option !== '' ? option : route.name;
+        // A title set to "" is a title: that tab shows no text, not its route name.
+        const title = typeof option === 'string' ? option : route.name;
         const focused = state.index === index;
         const onPress = () => {
           const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type AccessibilityState, type StyleProp, type ViewStyle } from 'react-native';
 import { themeColor } from '../theme';
 
 export interface RoundSimButtonProps {
@@ -8,6 +8,7 @@ export interface RoundSimButtonProps {
   textColor?: string;
   /** Applied before the built-in look: it can add margins but not change size, fill or radius. */
   roundStytle?: StyleProp<ViewStyle>;
+  accessibilityState?: AccessibilityState;
   testID?: string;
 }
 
@@ -16,11 +17,12 @@ export interface RoundSimButtonFleeProps extends Omit<RoundSimButtonProps, 'roun
   style?: StyleProp<ViewStyle>;
 }
 
-export function RoundSimButton({ title, event, color = themeColor, textColor = themeColor, roundStytle, testID }: RoundSimButtonProps) {
+export function RoundSimButton({ title, event, color = themeColor, textColor = themeColor, roundStytle, accessibilityState, testID }: RoundSimButtonProps) {
   return (
     <Pressable
       testID={testID ?? 'round-button'}
       accessibilityRole="button"
+      accessibilityState={accessibilityState}
       onPress={event}
       style={[roundStytle, styles.button, { backgroundColor: color }]}
     >
@@ -29,11 +31,12 @@ export function RoundSimButton({ title, event, color = themeColor, textColor = t
   );
 }
 
-export function RoundSimButtonFlee({ title, event, color = themeColor, textColor = themeColor, style, testID }: RoundSimButtonFleeProps) {
+export function RoundSimButtonFlee({ title, event, color = themeColor, textColor = themeColor, style, accessibilityState, testID }: RoundSimButtonFleeProps) {
   return (
     <Pressable
       testID={testID ?? 'round-button'}
       accessibilityRole="button"
+      accessibilityState={accessibilityState}
       onPress={event}
       style={[styles.button, { backgroundColor: color }, style]}
     >

@@ -12,14 +12,16 @@ export type SuccessNoticeProps = {
   notice: string;
   startTitle: string;
   onStart: () => void;
+  /** What the title bar's back does; without it, one screen back. */
+  onBack?: () => void;
   testIDs: SuccessNoticeIds;
 };
 
 /** Full-page "done" screen: art, headline, notice and one start button. */
-export function SuccessNotice({ art, headline, notice, startTitle, onStart, testIDs }: SuccessNoticeProps) {
+export function SuccessNotice({ art, headline, notice, startTitle, onStart, onBack, testIDs }: SuccessNoticeProps) {
   return (
     <View testID={testIDs.root} style={metaStyles.parentContainer}>
-      <TitleBar />
+      <TitleBar event={onBack} />
       <View style={styles.body}>
         {art}
         <Text testID={testIDs.headline} style={[metaStyles.largeDefaultText, styles.headline]}>

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 import { caculateOneFtValue, fetchMvcFtPrice, fetchMvcFtRecord, type FtTxRecord, type MvcFtBalance } from '@/api';
 import { navigate, Routes, useUserContext } from '@/app';
-import { CircleAvatar, CircleAvatarLetter, metaStyles, TitleBar, ToastView } from '@/components';
+import { CircleAvatarLetter, ImageAvatar, metaStyles, TitleBar, ToastView } from '@/components';
 import { useTranslation } from '@/i18n';
 import { log } from '@/platform';
 import { tokenAmountText, usdValueText } from '@/wallet';
@@ -57,7 +57,7 @@ export function AssetsMvcFtDetailPage() {
             {token.imageError ? (
               <CircleAvatarLetter letterStr={String(token.name ?? '').charAt(0)} widthC={56} heightC={56} />
             ) : (
-              <CircleAvatar imageUrl={icon} widthC={56} heightC={56} />
+              <ImageAvatar imageUrl={icon} letter={String(token.name ?? '')} size={56} />
             )}
             <Text style={detailStyles.balance} testID={DetailIds.balance}>{balance}</Text>
             <Text style={detailStyles.value} testID={DetailIds.value}>{usdValueText(value)}</Text>

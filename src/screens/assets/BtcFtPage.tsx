@@ -3,7 +3,7 @@ import { FlatList, Pressable, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 import { BTC_FT_URL, caculateOneBtcFtMrc20Value, fetchAssetsPrice, fetchMrc20List, fetchMrc20Price, get } from '@/api';
 import { navigate, Routes, useUserContext } from '@/app';
-import { CircleAvatar, CircleAvatarLetter, metaStyles, NoMoreDataView } from '@/components';
+import { CircleAvatarLetter, ImageAvatar, metaStyles, NoMoreDataView } from '@/components';
 import { useTranslation } from '@/i18n';
 import { Chain } from '@/lib/utxo-wallet';
 import { getWalletNetwork, NetworkStore, usdValueText } from '@/wallet';
@@ -79,7 +79,7 @@ function Mrc20Row({ row }: { row: Row }) {
   return (
     <View>
       <Pressable testID={BtcFtPageIds.row('mrc20', id)} style={listStyles.row} onPress={() => navigate(Routes.Mrc20DetailPage, { mrc20Data: row })}>
-        {icon ? <CircleAvatar imageUrl={icon} widthC={40} heightC={40} /> : <CircleAvatarLetter letterStr={text(row.tick).trim().charAt(0)} widthC={40} heightC={40} />}
+        <ImageAvatar imageUrl={icon} letter={text(row.tick)} size={40} />
         <View style={listStyles.name}>
           <Text style={[metaStyles.titleText, { fontSize: tokenNameSize(name) }]}>{name}</Text>
           <Text style={listStyles.badge}>MRC20</Text>

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { FlatList, ImageBackground, Pressable, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { fetchMRC721ItemList, fetchMRC721sList, type Mrc721Collection, type Mrc721Item } from '@/api';
 import { navigate, Routes, useUserContext } from '@/app';
-import { grayNormalColor, metaStyles, NoMoreDataView } from '@/components';
+import { FallbackPicture, grayNormalColor, metaStyles, NoMoreDataView } from '@/components';
 import { Mrc721PageIds } from './assetLists.testIds';
 import { btcListAddress } from './listAddress';
 import { cellSide, listStyles } from './listStyles';
@@ -63,13 +63,9 @@ export function BtcMRC721RePage() {
           </View>
           <View style={listStyles.grid}>
             {item.mrcDetailList.map((detail, i) => (
-              <ImageBackground
-                key={i}
-                source={detail.showImage ? { uri: detail.showImage } : undefined}
-                style={[listStyles.cellFrame, { width: side, height: side }]}
-              >
+              <FallbackPicture key={i} uri={detail.showImage} style={[listStyles.cellFrame, { width: side, height: side }]}>
                 <Text style={listStyles.satBadge}>546 sat</Text>
-              </ImageBackground>
+              </FallbackPicture>
             ))}
           </View>
         </Pressable>

@@ -2,11 +2,12 @@ import { useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { BTC_NFT_URL, get } from '@/api';
 import { navigate, Routes, useUserContext } from '@/app';
-import { NoMoreDataView } from '@/components';
+import { FallbackPicture, NoMoreDataView } from '@/components';
 import { Chain } from '@/lib/utxo-wallet';
 import { getWalletNetwork } from '@/wallet';
 import { BtcNftPageIds } from './assetLists.testIds';
 import { btcListAddress } from './listAddress';
+import { inscriptionPicture } from './inscriptionPicture';
 import { cellSide, listStyles } from './listStyles';
 import { useListLoad } from './useListLoad';
 
@@ -43,14 +44,30 @@ export function BtcNftPage() {
       columnWrapperStyle={{ gap: 12, paddingHorizontal: 12, marginTop: 12 }}
       renderItem={({ item, index }) => (
         <Pressable testID={BtcNftPageIds.cell(index)} onPress={() => navigate(Routes.BtcNftDetailPage, { nftDetail: item })}>
-          <View style={[listStyles.cellBlue, { width: side, height: side }]}>
-            <Text style={listStyles.cellText} numberOfLines={4}>
-              {typeof item.contentBody === 'string' ? item.contentBody : ''}
-            </Text>
-            <Text style={listStyles.satBadge}>546 sat</Text>
-          </View>
+          <InscriptionCell item={item} side={side} />
         </Pressable>
       )}
     />
+  );
+}
+
+/** Text on the theme colour for a text inscription; the picture (or a neutral stand-in) otherwise, never a blank square. */
+function InscriptionCell({ item, side }: { item: Inscription; side: number }) {
+  const body = typeof item.contentBody === 'string' ? item.contentBody : '';
+  const picture = inscriptionPicture(item);
+  if (body === '' || picture) {
+    return (
+      <FallbackPicture uri={picture} style={[listStyles.cellFrame, { width: side, height: side }]}>
+        <Text style={listStyles.satBadge}>546 sat</Text>
+      </FallbackPicture>
+    );
+  }
+  return (
+    <View style={[listStyles.cellBlue, { width: side, height: side }]}>
+      <Text style={listStyles.cellText} numberOfLines={4}>
+        {body}
+      </Text>
+      <Text style={listStyles.satBadge}>546 sat</Text>
+    </View>
   );
 }

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { FlatList, ImageBackground, Pressable, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { fetchMetaIDPinsList, type PinRecord } from '@/api';
 import { navigate, Routes, useUserContext } from '@/app';
-import { NoMoreDataView } from '@/components';
+import { FallbackPicture, NoMoreDataView } from '@/components';
 import { Chain } from '@/lib/utxo-wallet';
 import { getWalletNetwork } from '@/wallet';
 import { PinsPageIds } from './assetLists.testIds';
@@ -46,9 +46,9 @@ export function MetaIDPinsPage() {
       renderItem={({ item, index }) => (
         <Pressable testID={PinsPageIds.cell(index)} onPress={() => navigate(Routes.MetaIDPinsDetails, { nftDetail: item })}>
           {isImagePin(item) ? (
-            <ImageBackground source={item.content ? { uri: item.content } : undefined} style={[listStyles.cellFrame, { width: side, height: side }]}>
+            <FallbackPicture uri={item.content} style={[listStyles.cellFrame, { width: side, height: side }]}>
               <Text style={listStyles.satBadge}>546 sat</Text>
-            </ImageBackground>
+            </FallbackPicture>
           ) : (
             <View style={[listStyles.cellBlue, { width: side, height: side }]}>
               <Text style={listStyles.cellText} numberOfLines={3} ellipsizeMode="tail">

@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { fetchMvcNftBalance, type NftSeriesSummary } from '@/api';
 import { navigate, Routes, useUserContext } from '@/app';
-import { grayNormalColor, metaStyles, NoMoreDataView } from '@/components';
+import { FallbackPicture, grayNormalColor, metaStyles, NoMoreDataView } from '@/components';
 import { getShowImageUrl } from '@/wallet';
 import { MvcNftPageIds } from './assetLists.testIds';
 import { mvcListAddress } from './listAddress';
@@ -64,7 +64,7 @@ export function MvcNftPage() {
           <View style={listStyles.grid}>
             {(Array.isArray(item.nftList) ? item.nftList : []).map((nft, i) => (
               <View key={`${nft?.tokenIndex ?? i}`} style={{ width: side }}>
-                <Image source={nft?.icon ? { uri: getShowImageUrl(nft.icon) } : undefined} style={[listStyles.cellFrame, { width: side, height: side }]} />
+                <FallbackPicture uri={typeof nft?.icon === 'string' && nft.icon !== '' ? getShowImageUrl(nft.icon) : undefined} style={[listStyles.cellFrame, { width: side, height: side }]} />
                 <Text style={metaStyles.smallDefaultText} numberOfLines={1}>
                   {'#' + String(nft?.tokenIndex ?? '')}
                 </Text>

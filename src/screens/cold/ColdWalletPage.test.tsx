@@ -66,6 +66,8 @@ describe('ColdWalletPage', () => {
     ['a text that is not JSON', 'not a code', PAIRING_REFUSAL_TEXT.notJson],
     ['an unsigned-transaction message', '{"name":"SendBtc_unSign","hex":"0200"}', PAIRING_REFUSAL_TEXT.notConnect],
     ['a forged address', `{"name":"Connect","publicKey":"${key.publicKey}","address":"1LqBGSKuX5yYUonjxT5qGfpUsXKYYWeabA"}`, PAIRING_REFUSAL_TEXT.addressMismatch],
+    ['a key that is an object', `{"name":"Connect","publicKey":{"toString":0},"address":"${key.address}"}`, PAIRING_REFUSAL_TEXT.badKey],
+    ['an address that is an object', `{"name":"Connect","publicKey":"${key.publicKey}","address":{"toString":0}}`, PAIRING_REFUSAL_TEXT.addressMismatch],
   ])('refuses %s with a message, stores nothing and shows the guide again', async (_case, text, message) => {
     await renderCold('ColdWalletPage');
     fireEvent.press(screen.getByTestId(ColdWalletPageIds.scanIcon));

@@ -60,6 +60,10 @@ export type ScannedMessage =
   | { kind: 'unsignedTx'; payload: UnsignedTxQrPayload }
   | { kind: 'connect'; payload: ConnectQrPayload };
 
+function textField(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 /** Sorts a scanned text by its "name"; checks nothing beyond the JSON shape of the object. */
 export function readScannedMessage(text: string): ScannedMessage {
   let value: unknown;
@@ -73,9 +77,11 @@ export function readScannedMessage(text: string): ScannedMessage {
   const record = value as Record<string, unknown>;
   const name = typeof record.name === 'string' ? record.name : '';
   if (name === ActionType.CONNECT) {
+    // Only texts are read: turning another value into text can throw (an object whose own
+    // "toString" is no function) and would never be a key or an address anyway.
     return {
       kind: 'connect',
-      payload: { name, publicKey: String(record.publicKey ?? ''), address: String(record.address ?? '') },
+      payload: { name, publicKey: textField(record.publicKey), address: textField(record.address) },
     };
   }
   if (name === ActionType.SEND_BTC_UN_SIGN || name === ActionType.SEND_SPACE_UN_SIGN) {

@@ -92,6 +92,10 @@ describe('pairFromScan', () => {
     ['a text that is not JSON', 'hello', 'notJson'],
     ['an unsigned-transaction message', '{"name":"SendBtc_unSign","hex":"0200"}', 'notConnect'],
     ['a Connect code without a key', `{"name":"Connect","address":"${key.address}"}`, 'badKey'],
+    ['a Connect code whose key is an object', `{"name":"Connect","publicKey":{"toString":0},"address":"${key.address}"}`, 'badKey'],
+    ['a Connect code whose key is a list', `{"name":"Connect","publicKey":["${key.publicKey}"],"address":"${key.address}"}`, 'badKey'],
+    ['a Connect code whose address is an object', `{"name":"Connect","publicKey":"${key.publicKey}","address":{"valueOf":1,"toString":1}}`, 'addressMismatch'],
+    ['a Connect code whose address is a number', `{"name":"Connect","publicKey":"${key.publicKey}","address":12}`, 'addressMismatch'],
     ['a Connect code whose address is not its key', `{"name":"Connect","publicKey":"${key.publicKey}","address":"1LqBGSKuX5yYUonjxT5qGfpUsXKYYWeabA"}`, 'addressMismatch'],
     ['a Connect code of the other network', `{"name":"Connect","publicKey":"${key.publicKey}","address":"${demoKey("m/44'/10001'/0'/0/0", 'testnet').address}"}`, 'otherNetwork'],
   ])('refuses %s and writes nothing', async (_case, text, reason) => {

@@ -82,7 +82,14 @@ async function storeObserver(payload: ConnectQrPayload): Promise<PairingResult> 
 
 /** Reads a scanned text on the pairing screen: only a valid Connect message stores anything. */
 export async function pairFromScan(text: string): Promise<PairingResult> {
-  const message = readScannedMessage(text);
+  let message: ReturnType<typeof readScannedMessage>;
+  try {
+    message = readScannedMessage(text);
+  } catch (e) {
+    // Whatever the code holds, the user is told it was refused rather than seeing nothing.
+    log.warn(`Error parseScan data: the scanned code could not be read: ${e instanceof Error ? e.name : 'unknown error'}`);
+    return { kind: 'refused', reason: 'notConnect' };
+  }
   if (message.kind === 'notJson') {
     log.warn('Error parseScan data: the scanned text is not JSON.');
     return { kind: 'refused', reason: 'notJson' };

@@ -2,7 +2,7 @@ import { useCallback, useRef } from 'react';
 import { navigate, Routes, useUserContext } from '@/app';
 import { ToastView } from '@/components';
 import { getRandomID } from '@/wallet';
-import { PAIRING_FAILED_TEXT, PAIRING_REFUSAL_TEXT, pairFromScan } from './pairing';
+import { PAIRING_FAILED_TEXT, PAIRING_REFUSAL_TEXT, pairFromScan, type PairingResult } from './pairing';
 
 /**
  * Pairing from a scanned text: a valid Connect code makes the watch-only wallet current and
@@ -18,7 +18,7 @@ export function useConnectScan(): (text: string) => Promise<void> {
       if (running.current) return;
       running.current = true;
       try {
-        const result = await pairFromScan(text);
+        const result = await pairFromScan(text).catch((): PairingResult => ({ kind: 'failed' }));
         if (result.kind === 'paired') {
           updateNeedInitWallet(getRandomID());
           navigate(Routes.SplashPage);

@@ -1,6 +1,6 @@
-import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { navigatePush, Routes } from '@/app';
-import { metaStyles, RoundSimButton, themeColor, widgetColors } from '@/components';
+import { FallbackPicture, metaStyles, RoundSimButton, themeColor, widgetColors } from '@/components';
 import {
   directorySections,
   LEFT_TILE_COLOR,
@@ -25,7 +25,7 @@ function Tile({ item, side }: { item: DappEntry; side: 'left' | 'right' }) {
   const band = item.themeColor || (side === 'left' ? LEFT_TILE_COLOR : RIGHT_TILE_COLOR);
   return (
     <Pressable testID={DappsPageIds.tile(item.name)} style={styles.tile} onPress={() => openDapp(item)}>
-      {image ? <Image source={{ uri: image }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+      <FallbackPicture uri={image} style={StyleSheet.absoluteFill} />
       <View style={[styles.band, { backgroundColor: band }]}>
         <Text style={styles.bandName} numberOfLines={1}>
           {item.name}
@@ -42,7 +42,7 @@ export function renderListItem(item: DappEntry, index: number, sectionTitle: str
   const icon = resolveAssetUri(item.icon);
   return (
     <Pressable key={`${sectionTitle}-${index}`} testID={DappsPageIds.row(item.name)} style={styles.row} onPress={() => openDapp(item)}>
-      {icon ? <Image source={{ uri: icon }} style={styles.rowIcon} /> : <View style={styles.rowIcon} />}
+      <FallbackPicture uri={icon} style={styles.rowIcon} />
       <View style={styles.rowText}>
         <Text style={styles.rowName} numberOfLines={1}>
           {item.name}

@@ -60,7 +60,7 @@ export function ReceivePage() {
             notice={t(card.notice)}
             qr={address ? <MyQrCode qrData={address.qrPayload} size={qrSize} /> : null}
             address={address ? address.shown : null}
-            unavailableText="No DOGE address is available for this wallet."
+            unavailableText={t('o_receive_doge_unavailable')}
             onCopy={() => void copy()}
             testIDs={{
               card: ReceivePageIds.card,

@@ -20,9 +20,12 @@ describe('CongratulationsPage', () => {
     expect(contextSpy.current!.needInitWallet).toBe(renewed);
   });
 
-  it('renews needRefreshApp and returns through the splash', async () => {
+  it.each([
+    ['the start button', CongratulationsPageIds.start],
+    ['the back arrow, since the road behind is finished', 'title-bar'],
+  ])('renews needRefreshApp and returns through the splash on %s', async (_what, testID) => {
     await renderOnboarding('CongratulationsPage', { type: 'Create Successfully' });
-    fireEvent.press(screen.getByTestId(CongratulationsPageIds.start));
+    fireEvent.press(screen.getByTestId(testID));
     await waitFor(() => expect(stackNames()).toContain('SplashPage'));
     expect(contextSpy.current?.needRefreshApp).toMatch(/^[0-9a-z]{8}$/);
     // With no wallet stored the fresh splash goes on to the welcome page.

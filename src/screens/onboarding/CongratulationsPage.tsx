@@ -19,6 +19,7 @@ export function CongratulationsPage() {
       notice={t('w_success_notice')}
       startTitle={t('w_start_tarquel')}
       onStart={onStart}
+      onBack={onStart}
       testIDs={CongratulationsPageIds}
     />
   );

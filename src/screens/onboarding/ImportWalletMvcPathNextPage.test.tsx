@@ -57,10 +57,20 @@ describe('MVC derivation path choice', () => {
     expect(contextSpy.current?.mvcPath).toBe('0145');
     await waitFor(() => expect(screen.getByTestId(Ids.address)).toHaveTextContent(at(145)));
     expect(await storedCoinType()).toBe(145);
+  });
 
-    fireEvent.changeText(screen.getByTestId(Ids.pathInput), 'abc');
-    expect(screen.getByTestId(Ids.pathInput).props.value).toBe('0145');
-    expect(await storedCoinType()).toBe(145);
+  it('can be emptied, and then the placeholder 236 is what is stored and shown', async () => {
+    await choose(true);
+    fireEvent.changeText(screen.getByTestId(Ids.pathInput), '145');
+    await waitFor(() => expect(screen.getByTestId(Ids.address)).toHaveTextContent(at(145)));
+    fireEvent.changeText(screen.getByTestId(Ids.pathInput), '');
+    expect(screen.getByTestId(Ids.pathInput).props.value).toBe('');
+    expect(screen.getByTestId(Ids.pathInput).props.placeholder).toBe('236');
+    await waitFor(() => expect(screen.getByTestId(Ids.address)).toHaveTextContent(at(236)));
+    expect(await storedCoinType()).toBe(236);
+    expect(contextSpy.current?.mvcPath).toBe('236');
+    fireEvent.press(screen.getByTestId(Ids.next));
+    await waitFor(() => expect(stackNames()).toContain('ImportWalletNetWorkPage'));
   });
 
   it('stores coin type 0 for a lone zero', async () => {
@@ -78,20 +88,24 @@ describe('MVC derivation path choice', () => {
     expect(contextSpy.current?.mvcPath).toBe('1451');
   });
 
-  it('refuses a number beyond the hardened range and keeps the last valid one', async () => {
+  it('blocks Next for a number beyond the hardened range and keeps no number the field does not show', async () => {
     await choose(true);
-    fireEvent.changeText(screen.getByTestId(Ids.pathInput), '7');
-    await waitFor(() => expect(screen.getByTestId(Ids.address)).toHaveTextContent(at(7)));
+    // Typed key by key: every prefix of the number is a valid coin type on its own.
+    for (const text of ['2', '21', '214748364']) fireEvent.changeText(screen.getByTestId(Ids.pathInput), text);
+    await waitFor(() => expect(screen.getByTestId(Ids.address)).toHaveTextContent(at(214748364)));
     fireEvent.changeText(screen.getByTestId(Ids.pathInput), '2147483648');
     expect(screen.getByTestId(Ids.problem)).toHaveTextContent('The coin type must be a whole number from 0 to 2147483647.');
-    expect(contextSpy.current?.mvcPath).toBe('7');
+    expect(screen.getByTestId(Ids.next).props.accessibilityState).toEqual({ disabled: true });
+    expect(screen.getByTestId(Ids.address).props.children).toBe('');
     fireEvent.press(screen.getByTestId(Ids.next));
-    expect(await screen.findByText('The coin type must be a whole number from 0 to 2147483647.', {}, { timeout: 3000 })).toBeTruthy();
+    await waitFor(async () => expect(await storedCoinType()).toBe(236));
+    expect(contextSpy.current?.mvcPath).toBe('236');
     expect(stackNames()).not.toContain('ImportWalletNetWorkPage');
-    expect(await storedCoinType()).toBe(7);
 
     fireEvent.changeText(screen.getByTestId(Ids.pathInput), '2147483647');
     await waitFor(() => expect(screen.getByTestId(Ids.address)).toHaveTextContent(at(2147483647)));
+    expect(screen.queryByTestId(Ids.problem)).toBeNull();
+    expect(screen.getByTestId(Ids.next).props.accessibilityState).toEqual({ disabled: false });
     expect(await storedCoinType()).toBe(2147483647);
   });
 });

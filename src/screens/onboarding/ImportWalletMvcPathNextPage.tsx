@@ -6,7 +6,7 @@ import { Routes, navigate, type RootStackParamList } from '@/app';
 import { GradientAvatar, metaStyles, RoundSimButton, semiTransparentGray, themeColor, TitleBar, ToastView, widgetColors } from '@/components';
 import { ImportWalletMvcPathNextPageIds } from './ImportWalletMvcPathNextPage.testIds';
 import { onboardingColors } from './onboardingTheme';
-import { useMvcPathInput } from './useMvcPathInput';
+import { CUSTOM_COIN_TYPE, useMvcPathInput } from './useMvcPathInput';
 
 /** Shows the imported wallet's MVC address; in custom mode takes the coin type digit by digit. */
 export function ImportWalletMvcPathNextPage() {
@@ -16,7 +16,11 @@ export function ImportWalletMvcPathNextPage() {
   // The avatar fills an empty list with its random colours once; the list is kept for later draws.
   const [avatarColors] = useState<string[]>(() => []);
 
+  // A number that cannot be used holds the page: Next says so by its look and does nothing.
+  const blocked = problem !== null;
+
   const onNext = async () => {
+    if (blocked) return;
     const held = await settle();
     if (held !== null) {
       ToastView({ text: held, type: 'error' });
@@ -38,7 +42,7 @@ export function ImportWalletMvcPathNextPage() {
               style={styles.pathInput}
               value={text}
               onChangeText={onChangeText}
-              placeholder="236"
+              placeholder={String(CUSTOM_COIN_TYPE)}
               keyboardType="numeric"
               autoCorrect={false}
             />
@@ -50,7 +54,7 @@ export function ImportWalletMvcPathNextPage() {
             {problem}
           </Text>
         )}
-        <View style={styles.card}>
+        <View style={styles.card} testID={ImportWalletMvcPathNextPageIds.card}>
           <GradientAvatar defaultAvatarColor={avatarColors} userStyle={styles.avatar} />
           <Text testID={ImportWalletMvcPathNextPageIds.address} selectable style={[metaStyles.smallDefaultText, styles.address]}>
             {address}
@@ -63,6 +67,8 @@ export function ImportWalletMvcPathNextPage() {
           title="Next"
           color={themeColor}
           textColor={widgetColors.white}
+          roundStytle={blocked ? styles.blocked : null}
+          accessibilityState={{ disabled: blocked }}
           event={() => void onNext()}
         />
       </View>
@@ -95,6 +101,8 @@ const styles = StyleSheet.create({
     borderColor: onboardingColors.cardBorder,
   },
   avatar: { width: 40, height: 40, borderRadius: 20 },
-  address: { flex: 1, marginLeft: 12 },
+  // A flex item may not shrink below its longest word unless told: the address would overflow the card.
+  address: { flex: 1, minWidth: 0, marginLeft: 12 },
+  blocked: { opacity: 0.5 },
   footer: { paddingHorizontal: 20 },
 });

@@ -32,6 +32,12 @@ describe('SetPasswordPage', () => {
     expect(screen.getByTestId(SetPasswordPageIds.secondEntry).props.value).toBe('123456');
   });
 
+  it('names the password rule once under the heading', async () => {
+    await openSetPassword('create');
+    expect(screen.getByText('New Password(6-digit numeric password)')).toBeTruthy();
+    expect(screen.getAllByText(/\(6-digit numeric password\)/)).toHaveLength(1);
+  });
+
   it('masks both entries until the eye is pressed', async () => {
     await openSetPassword('change');
     expect(screen.getByTestId(SetPasswordPageIds.firstEntry).props.secureTextEntry).toBe(true);
@@ -88,5 +94,15 @@ describe('SetPasswordPage', () => {
     expect((await getStorageCurrentWallet())?.id).toBe(list[0].id);
     expect(contextSpy.current?.mvcAddress).toBe(contextSpy.current?.tarquelWallet.currentMvcWallet?.getAddress());
     expect((await verifyWalletPasswordWithRateLimit('112233')).status).toBe('ok');
+  });
+
+  it('never makes the wallet a second time: going back from the congratulations page leads on into the app', async () => {
+    await openSetPassword('create');
+    enter('112233', '112233');
+    await screen.findByTestId(CongratulationsPageIds.headline, {}, { timeout: 5000 });
+    fireEvent.press(screen.getByTestId('title-bar'));
+    await waitFor(() => expect(stackNames()).toEqual(['Tabs']));
+    expect(stackNames()).not.toContain('SetPasswordPage');
+    expect(await getStorageWallets()).toHaveLength(1);
   });
 });

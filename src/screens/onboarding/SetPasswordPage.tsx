@@ -59,6 +59,8 @@ export function SetPasswordPage() {
   const [notice, setNotice] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const working = useRef(false);
+  // A finished creation is never run again from this page, whatever brings the user back to it.
+  const created = useRef(false);
   const noticeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -84,9 +86,14 @@ export function SetPasswordPage() {
     try {
       await createStorage().set(wallet_password_key, check.password);
       if (type === 'create') {
-        setBusy(true);
-        await createHotWallet(ctx);
-        setBusy(false);
+        if (!created.current) {
+          setBusy(true);
+          await createHotWallet(ctx);
+          created.current = true;
+          setBusy(false);
+        }
+        setFirst('');
+        setSecond('');
         navigate(Routes.CongratulationsPage, { type: t('w_create_success') });
       } else if (type === 'import') {
         navigate(Routes.ImportWalletNetPage, { type: 'hot' });
@@ -109,10 +116,8 @@ export function SetPasswordPage() {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <Text style={styles.heading}>{t('p_set_password')}</Text>
         <Text style={[metaStyles.grayTextSmall66, styles.notice]}>{t('p_set_password_notice')}</Text>
-        <Text style={[metaStyles.defaultText, styles.label]}>
-          {t('p_set_new_password')}
-          <Text style={metaStyles.grayText99}>{t('p_set_password_about')}</Text>
-        </Text>
+        {/* The label already ends in "(6-digit numeric password)"; the hint is not repeated after it. */}
+        <Text style={[metaStyles.defaultText, styles.label]}>{t('p_set_new_password')}</Text>
         <PasswordEntry
           testID={SetPasswordPageIds.firstEntry}
           eyeTestID={SetPasswordPageIds.firstEye}

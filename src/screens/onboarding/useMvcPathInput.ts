@@ -23,10 +23,15 @@ async function mvcAddressAt(coinType: number): Promise<string> {
   return wallet.getAddress();
 }
 
+/** The coin type in force while the custom field is empty: what the choice page stored, the field's placeholder. */
+export const CUSTOM_COIN_TYPE = 236;
+
 /**
- * The coin-type input of the MVC path page. Changes are stored in the order they were typed and
- * only the last one's address is shown, so store, context and screen end at the last value even
- * when typing outruns the derivations. A number outside the hardened range is refused.
+ * The coin-type input of the MVC path page. What is stored always matches what the field shows:
+ * its number while it holds a valid one, the placeholder's 236 while it is empty, and the same 236
+ * while it holds a number beyond the hardened range, which also blocks Next. Changes are stored in
+ * the order they were typed and only the last one's address is shown, so store, context and screen
+ * end at the last value even when typing outruns the derivations.
  */
 export function useMvcPathInput() {
   const { updateMvcPath } = useUserContext();
@@ -57,20 +62,19 @@ export function useMvcPathInput() {
 
   const onChangeText = (typed: string) => {
     const read = readCoinTypeInput(typed);
-    if (read.kind === 'empty') return;
-    setText(read.digits);
-    if (read.kind === 'outOfRange') {
-      setProblem(COIN_TYPE_RANGE_TEXT);
-      return;
-    }
-    setProblem(null);
-    updateMvcPath(read.digits);
+    const outOfRange = read.kind === 'outOfRange';
+    setText(read.kind === 'empty' ? '' : read.digits);
+    setProblem(outOfRange ? COIN_TYPE_RANGE_TEXT : null);
+    const coinType = read.kind === 'ok' ? read.coinType : CUSTOM_COIN_TYPE;
+    updateMvcPath(read.kind === 'ok' ? read.digits : String(CUSTOM_COIN_TYPE));
     const seq = ++latest.current;
-    const step = queue.current.then(() => mvcAddressAt(read.coinType));
+    // No address is shown for a number that cannot be used.
+    if (outOfRange) setAddress('');
+    const step = queue.current.then(() => mvcAddressAt(coinType));
     queue.current = step.catch(() => undefined);
     step
       .then((next) => {
-        if (latest.current === seq) setAddress(next);
+        if (latest.current === seq && !outOfRange) setAddress(next);
       })
       .catch((e: unknown) => {
         if (latest.current === seq) setProblem(e instanceof Error ? e.message : 'The address could not be derived.');

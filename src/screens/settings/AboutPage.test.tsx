@@ -4,7 +4,7 @@ import { navigate } from '@/app';
 import { WEBSITE_URL } from '@/api';
 import { ANDROID_VERSION_CODE, APP_VERSION } from '@/platform';
 import { AboutPageIds } from './AboutPage.testIds';
-import { renderSettings } from './testing/renderSettings';
+import { contextSpy, renderSettings } from './testing/renderSettings';
 
 async function openAbout() {
   await renderSettings('SettingsPage');
@@ -36,5 +36,17 @@ describe('AboutPage', () => {
     fireEvent.press(screen.getByTestId(row));
     await act(async () => undefined);
     expect(open).toHaveBeenCalledWith(WEBSITE_URL + path);
+  });
+
+  it.each([AboutPageIds.terms, AboutPageIds.privacy, AboutPageIds.website])('opens nothing from %s on a cold phone and says why', async (row) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open.mockClear();
+    await openAbout();
+    act(() => contextSpy.current!.updateWalletMode('cold'));
+    fireEvent.press(screen.getByTestId(row));
+    await act(async () => undefined);
+    expect(open).not.toHaveBeenCalled();
+    expect(screen.getByTestId('toast-info')).toHaveTextContent('This phone is a cold wallet and stays offline, so it opens no links.');
+    act(() => contextSpy.current!.updateWalletMode('hot'));
   });
 });

@@ -11,6 +11,9 @@ import { MenuRow } from './MenuRow';
 /** The app's name and version and its legal and website links. */
 export function AboutPage() {
   const { t } = useTranslation();
+  const open = async (url: string) => {
+    if ((await openBrowser(url)) === 'offline') ToastView({ text: t('s_cold_link_offline'), type: 'info' });
+  };
   return (
     <View style={metaStyles.parentContainer} testID={AboutPageIds.screen}>
       <TitleBar title="" />
@@ -29,16 +32,16 @@ export function AboutPage() {
         testID={AboutPageIds.terms}
         title={t('s_terms_of_service')}
         trailing="open-outline"
-        onPress={() => void openBrowser(`${WEBSITE_URL}/terms-of-service`)}
+        onPress={() => void open(`${WEBSITE_URL}/terms-of-service`)}
       />
       <MenuRow
         testID={AboutPageIds.privacy}
         title={t('s_privacy_policy')}
         trailing="open-outline"
-        onPress={() => void openBrowser(`${WEBSITE_URL}/privacy-policy`)}
+        onPress={() => void open(`${WEBSITE_URL}/privacy-policy`)}
       />
       <View style={styles.flex} />
-      <Pressable testID={AboutPageIds.website} style={styles.foot} onPress={() => void openBrowser(`${WEBSITE_URL}/`)}>
+      <Pressable testID={AboutPageIds.website} style={styles.foot} onPress={() => void open(`${WEBSITE_URL}/`)}>
         <Text style={metaStyles.blueText}>{t('s_official')}</Text>
       </Pressable>
     </View>

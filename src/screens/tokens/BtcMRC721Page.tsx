@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { fetchPINsList } from '@/api';
 import { navigate, Routes, type TarquelWallet, useUserContext } from '@/app';
-import { metaStyles, NoMoreDataView, TitleBar, widgetColors } from '@/components';
+import { FallbackPicture, metaStyles, NoMoreDataView, TitleBar, widgetColors } from '@/components';
 import { getStorageCurrentWallet, isObserverWalletMode } from '@/wallet';
 import { btcContentNetwork, groupByPath, isMrc721Pin, type Mrc721Group, pinPicture, type ShownPin } from './mrc721Pictures';
 import { useLoadOnFocus } from './tokenDetailLoad';
@@ -55,9 +55,9 @@ export function BtcMRC721Page() {
                     testID={Mrc721GroupsIds.tile(g, i)}
                     onPress={() => navigate(Routes.BtcNftMRC721DetailPage, { nftDetail: pin })}
                   >
-                    <ImageBackground source={pin.showImage ? { uri: pin.showImage } : undefined} style={[styles.tile, { width: side, height: side }]}>
+                    <FallbackPicture uri={pin.showImage} style={[styles.tile, { width: side, height: side }]}>
                       <SatBadge />
-                    </ImageBackground>
+                    </FallbackPicture>
                   </Pressable>
                 ))}
               </View>

@@ -3,6 +3,7 @@ import { UserProvider, navigate } from '@/app';
 import { setupI18n } from '@/i18n';
 import { BtcNftDetailPage } from './BtcNftDetailPage';
 import { BtcNftDetailPageIds as Ids } from './BtcNftDetailPage.testIds';
+import { NftTransferIds } from './nftTransfer.testIds';
 
 jest.mock('@/app', () => ({ ...jest.requireActual('@/app'), navigate: jest.fn() }));
 
@@ -34,5 +35,19 @@ describe('BtcNftDetailPage', () => {
     for (const label of ['Network', 'ID', 'Address', 'Output value', 'Preview', 'Content', 'Content Length', 'ContentType', 'Genesis Transaction']) {
       expect(screen.getByTestId(Ids.row(label))).toBeTruthy();
     }
+  });
+
+  it('reads "--" in rows the record lacks, links only a web address, and shows the picture of an image inscription', async () => {
+    const picture = { ...NFT, contentBody: '', contentType: 'image/png', content: 'https://ord.example/content/1', preview: '' };
+    render(
+      <UserProvider initial={{ walletMode: 'hot' }}>
+        <BtcNftDetailPage route={{ key: 'k', name: 'BtcNftDetailPage', params: { nftDetail: picture } }} />
+      </UserProvider>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId(Ids.link('Preview')).props.children).toBe('--');
+    expect(screen.getByTestId(Ids.link('Preview')).props.onPress).toBeUndefined();
+    expect(screen.getByTestId(Ids.link('Content')).props.children).toBe('https://ord.example/content/1');
+    expect(screen.getByTestId(NftTransferIds.picture).props.source).toEqual({ uri: 'https://ord.example/content/1' });
   });
 });

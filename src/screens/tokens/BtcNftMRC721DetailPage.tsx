@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
-import { ImageBackground, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { navigate, Routes, useUserContext } from '@/app';
-import { TitleBar } from '@/components';
+import { FallbackPicture, TitleBar } from '@/components';
 import { wallet_mode_observer } from '@/storage';
 import { BitcoinNetwork, detailStyles, InfoRow, openWebLink, PillButton, SatBadge } from './tokenDetailParts';
 import { Mrc721DetailIds } from './tokenDetails.testIds';
@@ -24,9 +24,9 @@ export function BtcNftMRC721DetailPage() {
       <TitleBar />
       <ScrollView>
         <View style={detailStyles.center}>
-          <ImageBackground source={picture ? { uri: picture } : undefined} style={detailStyles.card}>
+          <FallbackPicture uri={picture} style={detailStyles.card}>
             <SatBadge />
-          </ImageBackground>
+          </FallbackPicture>
           <Text style={detailStyles.number} testID={Mrc721DetailIds.number}>{`#${text(item.itemPinNumber)}`}</Text>
           <Text style={detailStyles.name} testID={Mrc721DetailIds.name}>
             {text(item.name)}

@@ -63,6 +63,14 @@ describe('the MetaID PIN detail', () => {
     expect(screen.getByText('BitCoin')).toBeTruthy();
   });
 
+  it('reads "--" in the rows the record leaves empty, never a blank row, and links nothing there', async () => {
+    await open({ ...PIN, pop: '', popLv: undefined, preview: '' });
+    expect([valueOf('Pop'), valueOf('Level'), valueOf('Preview')]).toEqual(['--', '--', '--']);
+    fireEvent.press(screen.getByTestId(PinDetailIds.value('Preview')));
+    await settleDetail();
+    expect(wallet.openBrowser).not.toHaveBeenCalled();
+  });
+
   it('shows a picture PIN as its content image', async () => {
     await open({ ...PIN, contentTypeDetect: 'image/png' });
     expect(screen.getByTestId(PinDetailIds.card).props.source).toEqual({ uri: PIN.content });

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
-import { ImageBackground, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { navigate, Routes, useUserContext } from '@/app';
-import { TitleBar, ToastView } from '@/components';
+import { FallbackPicture, TitleBar, ToastView } from '@/components';
 import { copyText } from '@/platform';
 import { wallet_mode_observer } from '@/storage';
 import { BitcoinNetwork, detailStyles, InfoRow, openWebLink, PillButton, SatBadge } from './tokenDetailParts';
@@ -34,9 +34,9 @@ export function MetaIDPinsDetails() {
       <ScrollView>
         <View style={detailStyles.center}>
           {isImage ? (
-            <ImageBackground testID={PinDetailIds.card} source={content ? { uri: content } : undefined} style={detailStyles.card}>
+            <FallbackPicture testID={PinDetailIds.card} uri={content} style={detailStyles.card}>
               <SatBadge />
-            </ImageBackground>
+            </FallbackPicture>
           ) : (
             <View testID={PinDetailIds.card} style={[detailStyles.card, detailStyles.cardBlue]}>
               <Text style={detailStyles.cardText} numberOfLines={5}>
@@ -58,7 +58,7 @@ export function MetaIDPinsDetails() {
           ) : null}
         </View>
         <View style={detailStyles.rows}>
-          <InfoRow label="Level" value={`Lv ${text(pin.popLv)}`} testID={PinDetailIds.value('Level')} />
+          <InfoRow label="Level" value={text(pin.popLv) === '' ? '' : `Lv ${text(pin.popLv)}`} testID={PinDetailIds.value('Level')} />
           <InfoRow label="Pop" value={pin.pop} testID={PinDetailIds.value('Pop')} />
           <InfoRow label="Network">
             <BitcoinNetwork />

@@ -1,9 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { fetchMRC721ItemList } from '@/api';
 import { navigate, Routes, useUserContext } from '@/app';
-import { metaStyles, TitleBar, widgetColors } from '@/components';
+import { FallbackPicture, metaStyles, TitleBar, widgetColors } from '@/components';
 import { btcContentNetwork, MRC721_ITEM_LIMIT, type ShownMrc721Item, withItemPictures } from './mrc721Pictures';
 import { useLoadOnce } from './tokenDetailLoad';
 import { Mrc721ListIds } from './tokenDetails.testIds';
@@ -39,9 +39,7 @@ export function Mrc721NftListPage() {
         columnWrapperStyle={styles.columns}
         renderItem={({ item, index }) => (
           <Pressable testID={Mrc721ListIds.tile(index)} style={{ width: side }} onPress={() => navigate(Routes.BtcNftMRC721DetailPage, { nftDetail: item })}>
-            <View style={[styles.frame, { width: side, height: side }]}>
-              {item.showImage ? <Image testID={Mrc721ListIds.picture(index)} source={{ uri: item.showImage }} style={styles.picture} /> : null}
-            </View>
+            <FallbackPicture testID={Mrc721ListIds.picture(index)} uri={item.showImage} style={[styles.frame, { width: side, height: side }]} />
             <Text style={styles.number} numberOfLines={1}>{`#${String(item.itemPinNumber ?? '')}`}</Text>
             <Text style={metaStyles.grayText99} numberOfLines={1}>{String(item.name ?? '')}</Text>
           </Pressable>

@@ -44,7 +44,7 @@ describe('the MRC721 item list', () => {
     expect(screen.getByText('#7')).toBeTruthy();
     expect(screen.getByText('Cat #8')).toBeTruthy();
     expect(screen.getByTestId(Mrc721ListIds.picture(0)).props.source).toEqual({ uri: `${METAID_CONTENT_HOST}/content/pic1` });
-    expect(screen.queryByTestId(Mrc721ListIds.picture(1))).toBeNull();
+    expect(screen.getByTestId(`${Mrc721ListIds.picture(1)}-fallback`)).toBeTruthy();
     fireEvent.press(screen.getByTestId(Mrc721ListIds.tile(0)));
     expect(mockNavigate).toHaveBeenCalledWith('BtcNftMRC721DetailPage', { nftDetail: { ...ITEM, showImage: `${METAID_CONTENT_HOST}/content/pic1` } });
   });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { DismissKeyboardArea, RoundSimButton, TitleBar, VerifyModal, grayNormalColor, themeColor, widgetColors } from '@/components';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { DismissKeyboardArea, FallbackPicture, RoundSimButton, TitleBar, VerifyModal, grayNormalColor, themeColor, widgetColors } from '@/components';
 import { BroadcastUnknownDialog, FeeRateRow, FeeRateSheet, SendDialog } from '@/screens/send';
 import { NftTransferIds as Ids } from './nftTransfer.testIds';
 import type { OutputTransferState } from './useOutputTransfer';
@@ -11,7 +11,7 @@ export function NftCard({ size, text, pictureUrl, badge, plain }: { size: number
   return (
     <View testID={Ids.card} style={[styles.card, { width: size, height: size }, pictureUrl ? styles.framed : plain ? styles.plain : styles.filled]}>
       {pictureUrl ? (
-        <Image source={{ uri: pictureUrl }} style={styles.picture} resizeMode="cover" />
+        <FallbackPicture testID={Ids.picture} uri={pictureUrl} style={styles.picture} />
       ) : (
         <Text style={styles.cardText} numberOfLines={6}>
           {text ?? ''}

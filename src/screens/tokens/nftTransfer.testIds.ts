@@ -1,6 +1,7 @@
 /** Ids of the inscription and PIN transfer pages (one layout, two pages). */
 export const NftTransferIds = {
   card: 'nft-transfer-card',
+  picture: 'nft-transfer-card-picture',
   badge: 'nft-transfer-badge',
   recipient: 'nft-transfer-recipient',
   next: 'nft-transfer-next',

@@ -3,7 +3,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { grayNormalColor, LoadingNoticeModal, metaStyles, themeColor, widgetColors } from '@/components';
 import { copyText, log } from '@/platform';
-import { openBrowser } from '@/wallet';
+import { openBrowser, UNKNOWN_FIGURE } from '@/wallet';
 
 export const SAT_BADGE_TEXT = '546 sat';
 export const COPY_NOTICE_MS = 800;
@@ -63,27 +63,32 @@ export interface InfoRowProps {
   onCopy?: () => void;
   testID?: string;
   copyTestID?: string;
+  rowTestID?: string;
 }
 
-/** A grey label at the left and one line of value at the right, shortened in the middle. */
-export function InfoRow({ label, value, children, link, onPress, onCopy, testID, copyTestID }: InfoRowProps) {
-  const text = value === undefined || value === null ? '' : String(value);
+/**
+ * A grey label at the left and one line of value at the right, shortened in the middle. A value the
+ * record lacks reads "--" (never a blank row), and is neither a link nor copied.
+ */
+export function InfoRow({ label, value, children, link, onPress, onCopy, testID, copyTestID, rowTestID }: InfoRowProps) {
+  const text = value === undefined || value === null ? '' : String(value).trim();
+  const known = text !== '';
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID={rowTestID}>
       <Text style={[metaStyles.grayText99, styles.label]}>{label}</Text>
       <View style={styles.valueBox}>
         {children ?? (
           <Text
             testID={testID}
-            style={[metaStyles.defaultText, styles.value, link ? styles.link : null]}
+            style={[metaStyles.defaultText, styles.value, link && known ? styles.link : null]}
             numberOfLines={1}
             ellipsizeMode="middle"
-            onPress={onPress}
+            onPress={known ? onPress : undefined}
           >
-            {text}
+            {known ? text : UNKNOWN_FIGURE}
           </Text>
         )}
-        {onCopy ? (
+        {onCopy && known ? (
           <Pressable testID={copyTestID} onPress={onCopy} hitSlop={8}>
             <Ionicons name="copy-outline" size={14} color={grayNormalColor} />
           </Pressable>
@@ -111,7 +116,8 @@ const styles = StyleSheet.create({
   pillText: { color: widgetColors.white, fontSize: 15 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12, borderBottomWidth: 0.5, borderBottomColor: widgetColors.divider },
   label: { marginRight: 12 },
-  valueBox: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 6 },
-  value: { flexShrink: 1, textAlign: 'right' },
+  valueBox: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 6 },
+  // A long address or link shrinks inside its row instead of running over the label.
+  value: { flexShrink: 1, minWidth: 0, textAlign: 'right' },
   link: { color: themeColor, textDecorationLine: 'underline' },
 });

@@ -18,6 +18,7 @@ export function CongratulationsColdPage() {
       notice={t('w_success_notice')}
       startTitle={t('w_start_tarquel')}
       onStart={onStart}
+      onBack={onStart}
       testIDs={Ids}
     />
   );

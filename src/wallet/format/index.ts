@@ -20,6 +20,7 @@ export {
 export { isEmpty, isNotEmpty } from './emptiness';
 export { getRandomID, getRandomColorList } from './randomIds';
 export { formatTime } from './formatTime';
+export type { OpenBrowserResult } from './links';
 export {
   openBrowser,
   goToWebScan,

@@ -10,6 +10,7 @@ import {
   TX_BROWSER_HOST,
   TX_BROWSER_TESTNET_HOST,
 } from '@/api/hosts';
+import { setRequestsWalletMode } from '@/api/offlineGuard';
 import { setWalletNetwork } from '../networkStore';
 import { getMetafileOriginalUrl, getMetaidContentUrl, getShowImageUrl, goToWebScan, openBrowser } from './links';
 
@@ -52,9 +53,26 @@ describe('goToWebScan', () => {
 });
 
 describe('openBrowser', () => {
+  afterEach(() => setRequestsWalletMode(null));
+
   it('does nothing for an empty URL', async () => {
     const open = spyOpen();
-    await openBrowser('');
+    await expect(openBrowser('')).resolves.toBe('empty');
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('opens a web address on an online phone', async () => {
+    const open = spyOpen();
+    setRequestsWalletMode('observer');
+    await expect(openBrowser('https://example.com/a')).resolves.toBe('opened');
+    expect(open).toHaveBeenCalledWith('https://example.com/a');
+  });
+
+  it('opens nothing on a cold phone, explorer pages included', async () => {
+    const open = spyOpen();
+    setRequestsWalletMode('cold');
+    await expect(openBrowser('https://example.com/a')).resolves.toBe('offline');
+    await goToWebScan('btc', TXID);
     expect(open).not.toHaveBeenCalled();
   });
 });

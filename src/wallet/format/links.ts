@@ -8,16 +8,27 @@ import {
   TX_BROWSER_HOST,
   TX_BROWSER_TESTNET_HOST,
 } from '@/api/hosts';
+import { areRequestsBlocked } from '@/api/offlineGuard';
 import { log } from '@/platform/log';
 import { openUrl } from '@/platform/openUrl';
 import { getWalletNetwork } from '../networkStore';
 
 const METAFILE_SCHEME = 'metafile://';
 
-/** Opens a URL in the system browser; an empty URL does nothing. */
-export async function openBrowser(url: string | null | undefined): Promise<void> {
-  if (!url) return;
-  if (!(await openUrl(url))) log.warn(`Don't know how to open this URL: ${url}`);
+/** What became of a link: opened, refused on a cold phone, not openable here, or empty. */
+export type OpenBrowserResult = 'opened' | 'offline' | 'unsupported' | 'empty';
+
+/** Opens a URL in the system browser; an empty URL does nothing, and neither does a cold phone. */
+export async function openBrowser(url: string | null | undefined): Promise<OpenBrowserResult> {
+  if (!url) return 'empty';
+  // The keys of a cold wallet stay on a phone that never reaches the network, browser included.
+  if (areRequestsBlocked()) {
+    log.info('A cold wallet opens no link.');
+    return 'offline';
+  }
+  if (await openUrl(url)) return 'opened';
+  log.warn(`Don't know how to open this URL: ${url}`);
+  return 'unsupported';
 }
 
 /** The explorer page of a transaction, or null for a chain without an explorer. */

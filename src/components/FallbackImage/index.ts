@@ -1,0 +1,2 @@
+export { FallbackPicture, ImageAvatar } from './FallbackImage';
+export type { FallbackPictureProps, ImageAvatarProps } from './FallbackImage';
