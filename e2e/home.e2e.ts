@@ -1,200 +1,262 @@
-import jsQR from 'jsqr';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { AssetsPageIds } from '../src/screens/home/AssetsPage.testIds';
 import { HomePageIds } from '../src/screens/home/HomePage.testIds';
 import { ReceivePageIds, SelectReceivePageIds } from '../src/screens/home/ReceivePage.testIds';
-import { BtcFtPageIds, MvcFtPageIds } from '../src/screens/assets/assetLists.testIds';
+import { BtcFtPageIds, BtcNftPageIds, MvcFtPageIds, PinsPageIds } from '../src/screens/assets/assetLists.testIds';
 import { DetailIds } from '../src/screens/assets/detailParts.testIds';
-import { devnet, launchBrowser, WEB_URL } from './browser';
-import { importedWalletState, type StorageState } from './flows';
-
-interface DecodedPng {
-  data: Uint8Array;
-  width: number;
-  height: number;
-}
-// pngjs ships no type declarations.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { PNG } = require('pngjs') as { PNG: { sync: { read(buffer: Buffer): DecodedPng } } };
-
-const WAIT = { timeout: 20000 };
-const VIEWPORT = { width: 390, height: 844 };
+import { NetWorkPageIds } from '../src/screens/settings/NetWorkPage.testIds';
+import { MRC20_BALANCES } from '../tools/devnet/fixture/lists/tokens';
+import { devnet } from './browser';
+import { snap, tap } from './phone';
+import { decodeQr } from './screens';
+import { demoAddress, demoSuite, openDemoPhone, openRoute, textOf, WAIT, waitForText } from './sendFlows';
 
 interface Envelope<T> {
   code: number;
   data: T;
 }
 
-
-async function textOf(page: Page, testId: string): Promise<string> {
-  const node = page.getByTestId(testId).first();
-  await node.waitFor(WAIT);
-  return (await node.textContent()) ?? '';
-}
-
-/** Waits until the element's text satisfies `accept` (the poll and the lists answer asynchronously). */
-async function waitForText(page: Page, testId: string, accept: (text: string) => boolean): Promise<string> {
-  const deadline = Date.now() + WAIT.timeout;
-  let last = '';
-  while (Date.now() < deadline) {
-    last = (await page.getByTestId(testId).first().textContent({ timeout: WAIT.timeout }).catch(() => '')) ?? '';
-    if (accept(last)) return last;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${testId} never showed the expected text; last seen "${last}".`);
-}
-
-async function btcBalanceOf(address: string): Promise<number> {
-  const answer = (await devnet(`/wallet-api/v3/address/btc-balance?address=${address}&net=livenet`)) as Envelope<{ balance: number }>;
-  return answer.data.balance;
+async function btcBalanceOf(address: string, net = 'livenet'): Promise<{ balance: number; safeBalance: number }> {
+  const answer = (await devnet(`/wallet-api/v3/address/btc-balance?address=${address}&net=${net}`)) as Envelope<{ balance: number; safeBalance: number }>;
+  return answer.data;
 }
 
 async function pickerAddress(page: Page, row: string): Promise<string> {
-  await page.getByTestId(HomePageIds.copyIcon).click();
-  const text = await waitForText(page, HomePageIds.pickerAddress(row), (t) => t.length > 20);
-  await page.getByTestId(HomePageIds.pickerClose).click();
+  await tap(page, HomePageIds.copyIcon);
+  const text = await waitForText(page, HomePageIds.pickerAddress(row), (t) => t.length > 20, 'an address');
+  await tap(page, HomePageIds.pickerClose);
+  await page.getByTestId(HomePageIds.picker).waitFor({ state: 'detached', ...WAIT });
   return text;
 }
 
-async function navigateTo(page: Page, route: string, params?: object) {
-  await page.evaluate((arg) => (globalThis as unknown as Record<string, (n: string, q?: object) => void>).__tarquelNavigate(arg.route, arg.params), {
-    route,
-    params,
-  });
+const money = /^\$\d+\.\d\d$/;
+const total = /^\$ \d+\.\d\d$/;
+
+/** The strip's two figures as numbers: spendable and held back. */
+function stripFigures(text: string): [number, number] | null {
+  // The info icon is a glyph of an icon font at the end of the text.
+  const m = /^Avail (\d+\.\d{8}) BTC \| N\/A (\d+\.\d{8}) BTC/.exec(text.trim());
+  return m ? [Number(m[1]), Number(m[2])] : null;
 }
 
-async function decodeQr(page: Page, testId: string): Promise<string | null> {
-  const shot = await page.getByTestId(testId).screenshot();
-  const png = PNG.sync.read(shot);
-  return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data ?? null;
-}
+describe('the home tab at phone size, by touch', () => {
+  const suite = demoSuite();
 
-describe('the home tab against the devnet', () => {
-  let browser: Browser;
-  let withWallet: StorageState;
-
-  beforeAll(async () => {
-    await devnet('/__devnet/reset', {});
-    browser = await launchBrowser();
-    withWallet = await importedWalletState(browser, WEB_URL);
-  }, 90000);
-
-  afterAll(async () => {
-    await browser.close();
-  });
-
-  beforeEach(async () => {
-    await devnet('/__devnet/reset', {});
-  });
-
-  async function openHome(filter?: string): Promise<{ page: Page; errors: string[] }> {
-    const context = await browser.newContext({ viewport: VIEWPORT, storageState: withWallet });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    if (filter) await context.addInitScript((f) => window.localStorage.setItem('network', f), filter);
-    await page.goto(WEB_URL + '/');
-    await page.getByTestId(HomePageIds.screen).waitFor(WAIT);
-    return { page, errors };
-  }
-
-  it("shows the demo wallet's total and its coin rows", async () => {
-    const { page, errors } = await openHome('network_all');
+  it("shows the demo wallet's total and its coin rows, every figure by one rule", async () => {
+    const { page, consoleErrors } = await openDemoPhone(suite.browser, suite.storage, 'SameAsMvc', { filter: 'network_all' });
     const address = await pickerAddress(page, 'default');
-    const balance = await btcBalanceOf(address);
+    const { balance } = await btcBalanceOf(address);
     expect(balance).toBeGreaterThan(0);
-    await waitForText(page, AssetsPageIds.balance('BTC'), (t) => t === `${balance} BTC`);
-    await waitForText(page, AssetsPageIds.balance('SPACE'), (t) => /^\d+(\.\d+)? SPACE$/.test(t) && !t.startsWith('0 '));
-    await waitForText(page, AssetsPageIds.balance('DOGE'), (t) => / DOGE$/.test(t));
-    const total = await waitForText(page, HomePageIds.total, (t) => /^\$ \d+\.\d\d$/.test(t) && t !== '$ 0.00');
-    expect(Number(total.slice(2))).toBeGreaterThan(balance * 1000);
-    expect(errors).toEqual([]);
+    await waitForText(page, AssetsPageIds.balance('BTC'), (t) => t === `${balance} BTC`, 'the BTC balance');
+    await waitForText(page, AssetsPageIds.balance('SPACE'), (t) => /^\d+(\.\d+)? SPACE$/.test(t) && !t.startsWith('0 '), 'the SPACE balance');
+    await waitForText(page, AssetsPageIds.balance('DOGE'), (t) => /^\d+(\.\d+)? DOGE$/.test(t), 'the DOGE balance');
+    const shownTotal = await waitForText(page, HomePageIds.total, (t) => total.test(t) && t !== '$ 0.00', 'a total');
+    expect(Number(shownTotal.slice(2))).toBeGreaterThan(balance * 1000);
+    // Every value is dollars with two decimals: no "$0", "$0.0" or "$60" beside "$0.75".
+    for (const coin of ['BTC', 'SPACE', 'DOGE'] as const) expect(await textOf(page, AssetsPageIds.value(coin))).toMatch(money);
+    expect(stripFigures(await textOf(page, AssetsPageIds.strip))).not.toBeNull();
+    await snap(page, 'home');
+    expect(consoleErrors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('moves the spendable strip when a block confirms, on the home tab itself', async () => {
+    const { page } = await openDemoPhone(suite.browser, suite.storage, 'SameAsMvc', { filter: 'network_all' });
+    const address = demoAddress('SameAsMvc');
+    await devnet('/__devnet/fund', { chain: 'btc', network: 'mainnet', address, satoshis: 30_000, confirmed: false });
+    const pending = await waitForText(page, AssetsPageIds.strip, (t) => (stripFigures(t)?.[1] ?? 0) === 0.0003, 'the pending 30000 sats');
+    await snap(page, 'pending');
+    const balance = await textOf(page, AssetsPageIds.balance('BTC'));
+
+    await devnet('/__devnet/confirm', { chain: 'btc', network: 'mainnet' });
+    const confirmed = await waitForText(page, AssetsPageIds.strip, (t) => stripFigures(t)?.[1] === 0, 'nothing held back');
+    expect(stripFigures(confirmed)![0]).toBeCloseTo(stripFigures(pending)![0] + 0.0003, 8);
+    // The balance itself did not move: only the split between spendable and held back did.
+    expect(await textOf(page, AssetsPageIds.balance('BTC'))).toBe(balance);
+    await snap(page, 'confirmed');
+
+    // A later poll keeps it in step as well.
+    await devnet('/__devnet/fund', { chain: 'btc', network: 'mainnet', address, satoshis: 10_000, confirmed: false });
+    await waitForText(page, AssetsPageIds.strip, (t) => stripFigures(t)?.[1] === 0.0001, 'the next pending 10000 sats');
+    await snap(page, 'next-pending');
     await page.context().close();
   });
 
   it('shows a payment made to the wallet on the devnet within one poll', async () => {
-    const { page } = await openHome('network_all');
+    const { page } = await openDemoPhone(suite.browser, suite.storage, 'SameAsMvc', { filter: 'network_all' });
     const address = await pickerAddress(page, 'default');
-    const before = await btcBalanceOf(address);
-    await waitForText(page, AssetsPageIds.balance('BTC'), (t) => t === `${before} BTC`);
-    const totalBefore = await textOf(page, HomePageIds.total);
+    const before = (await btcBalanceOf(address)).balance;
+    await waitForText(page, AssetsPageIds.balance('BTC'), (t) => t === `${before} BTC`, 'the BTC balance');
+    const totalBefore = await waitForText(page, HomePageIds.total, (t) => total.test(t) && t !== '$ 0.00', 'a total');
+    await snap(page, 'before');
 
     await devnet('/__devnet/fund', { chain: 'btc', network: 'mainnet', address, satoshis: 1_000_000, confirmed: true });
-    const after = await btcBalanceOf(address);
+    const after = (await btcBalanceOf(address)).balance;
     expect(after).toBeCloseTo(before + 0.01, 8);
-    await waitForText(page, AssetsPageIds.balance('BTC'), (t) => t === `${after} BTC`);
-    await waitForText(page, HomePageIds.total, (t) => t !== totalBefore);
+    await waitForText(page, AssetsPageIds.balance('BTC'), (t) => t === `${after} BTC`, 'the new balance');
+    await waitForText(page, HomePageIds.total, (t) => t !== totalBefore, 'a new total');
+    await snap(page, 'after');
     await page.context().close();
   });
 
-  it("draws the receive QR code of the bare address it shows, and copies it", async () => {
-    const { page } = await openHome('network_all');
-    await page.getByTestId(HomePageIds.receive).click();
-    await page.getByTestId(SelectReceivePageIds.row('BTC')).click(WAIT);
-    const shown = await waitForText(page, ReceivePageIds.address, (t) => t.length > 20);
+  it('keeps the total moving while the token lists fail: they add nothing to it', async () => {
+    const { page } = await openDemoPhone(suite.browser, suite.storage, 'SameAsMvc', { filter: 'network_all' });
+    const totalBefore = await waitForText(page, HomePageIds.total, (t) => total.test(t) && t !== '$ 0.00', 'a total');
+    await devnet('/__devnet/fault', { path: '/wallet-api/v3/mrc20/address/balance-list', kind: 'http500' });
+    await devnet('/__devnet/fault', { path: '/wallet-api/v4/mvc/address/contract/ft/balance-list', kind: 'http500' });
+    await devnet('/__devnet/fund', { chain: 'btc', network: 'mainnet', address: demoAddress('SameAsMvc'), satoshis: 1_000_000, confirmed: true });
+    // 0.01 BTC more; the token values leave the total while their lists cannot be read.
+    const shown = await waitForText(page, HomePageIds.total, (t) => total.test(t) && t !== totalBefore, 'a new total');
+    await snap(page, 'tokens-failing');
+    await devnet('/__devnet/faults/clear', {});
+    await waitForText(page, HomePageIds.total, (t) => total.test(t) && t !== shown, 'the tokens back in the total');
+    await snap(page, 'tokens-back');
+    await page.context().close();
+  });
+
+  it('values nothing on the test network: the total and every row read $0.00 beside real balances', async () => {
+    const { page, consoleErrors } = await openDemoPhone(suite.browser, suite.storage, 'SameAsMvc', { filter: 'network_all', network: 'testnet' });
+    await page.getByTestId(HomePageIds.testnetBadge).waitFor(WAIT);
+    await waitForText(page, AssetsPageIds.balance('BTC'), (t) => /^\d+(\.\d+)? BTC$/.test(t) && !t.startsWith('0 '), 'a testnet balance');
+    await waitForText(page, HomePageIds.total, (t) => t === '$ 0.00', 'a zero total');
+    for (const coin of ['BTC', 'SPACE', 'DOGE'] as const) await waitForText(page, AssetsPageIds.value(coin), (t) => t === '$0.00', `${coin} at $0.00`);
+    // A later poll still answers zero: nothing is priced at main-network prices.
+    await page.waitForTimeout(2000);
+    expect(await textOf(page, HomePageIds.total)).toBe('$ 0.00');
+    await snap(page, 'testnet');
+    expect(consoleErrors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('falls back to all networks for a stored filter no tab knows, and the filter icon leads on', async () => {
+    const { page } = await openDemoPhone(suite.browser, suite.storage, 'SameAsMvc', { filter: 'network_eth' });
+    await page.getByTestId('top-tab-Crypto').waitFor(WAIT);
+    await page.getByTestId(AssetsPageIds.row('DOGE')).waitFor(WAIT);
+    expect(await page.evaluate(() => localStorage.getItem('network'))).toBe('network_all');
+    await snap(page, 'fallback');
+    await tap(page, HomePageIds.filterIcon);
+    await page.getByTestId(NetWorkPageIds.check('network_all')).waitFor(WAIT);
+    await snap(page, 'filter-page');
+    await page.context().close();
+  });
+
+  it('draws the receive QR code of the bare address it shows, and copies it', async () => {
+    const { page } = await openDemoPhone(suite.browser, suite.storage, 'SameAsMvc', { filter: 'network_all' });
+    await tap(page, HomePageIds.receive);
+    // The picker lists the figures by the same rule as the home rows.
+    await waitForText(page, SelectReceivePageIds.row('BTC'), (t) => /\d BTC\$\d+\.\d\d$/.test(t), 'the BTC row');
+    await snap(page, 'select-receive');
+    await tap(page, SelectReceivePageIds.row('BTC'));
+    const shown = await waitForText(page, ReceivePageIds.address, (t) => t.length > 20, 'the address');
     await expect(decodeQr(page, ReceivePageIds.qr)).resolves.toBe(shown);
     expect(await page.getByText('Only supports receiving Bitcoin network assets.').count()).toBe(1);
+    await snap(page, 'receive');
 
-    await page.getByTestId(ReceivePageIds.addressBox).click();
+    await tap(page, ReceivePageIds.addressBox);
     await page.getByText('Copy successful', { exact: true }).waitFor(WAIT);
+    await snap(page, 'copied');
     await page.context().close();
   });
 
   it('switches BTC to Taproot and shows the Taproot address everywhere', async () => {
-    const { page } = await openHome('network_all');
+    const { page } = await openDemoPhone(suite.browser, suite.storage, 'SameAsMvc', { filter: 'network_all' });
     const taproot = await pickerAddress(page, 'taproot');
     expect(taproot.startsWith('bc1p')).toBe(true);
 
-    await page.getByTestId(AssetsPageIds.row('BTC')).click();
-    await page.getByTestId(DetailIds.typeOpener).click(WAIT);
-    await waitForText(page, DetailIds.typeAddress('Taproot'), (t) => t === taproot);
-    await page.getByTestId(DetailIds.typeRow('Taproot')).click();
-    await page.getByTestId(DetailIds.typeOpener).click();
+    await tap(page, AssetsPageIds.row('BTC'));
+    await tap(page, DetailIds.typeOpener);
+    await waitForText(page, DetailIds.typeAddress('Taproot'), (t) => t === taproot, 'the Taproot address');
+    await snap(page, 'type-sheet');
+    await tap(page, DetailIds.typeRow('Taproot'));
+    await page.getByTestId(DetailIds.typeSheet).waitFor({ state: 'detached', ...WAIT });
+    await tap(page, DetailIds.typeOpener);
     await page.getByTestId(DetailIds.typeCheck('Taproot')).waitFor(WAIT);
-    await page.getByTestId(DetailIds.typeSheetClose).click();
+    await snap(page, 'taproot-checked');
+    await tap(page, DetailIds.typeSheetClose);
+    await page.getByTestId(DetailIds.typeSheet).waitFor({ state: 'detached', ...WAIT });
 
-    await navigateTo(page, 'ReceivePage', { myCoinType: 'BTC' });
-    await waitForText(page, ReceivePageIds.address, (t) => t === taproot);
+    await openRoute(page, 'ReceivePage', { myCoinType: 'BTC' });
+    await waitForText(page, ReceivePageIds.address, (t) => t === taproot, 'the Taproot address');
     await expect(decodeQr(page, ReceivePageIds.qr)).resolves.toBe(taproot);
+    await snap(page, 'taproot-receive');
 
     // A fresh start builds the wallet from the stored record: the type survived.
     await page.reload();
     await page.getByTestId(HomePageIds.screen).waitFor(WAIT);
-    const balance = await btcBalanceOf(taproot);
-    await waitForText(page, AssetsPageIds.balance('BTC'), (t) => t === `${balance} BTC`);
-    await navigateTo(page, 'ReceivePage', { myCoinType: 'BTC' });
-    await waitForText(page, ReceivePageIds.address, (t) => t === taproot);
+    const { balance } = await btcBalanceOf(taproot);
+    await waitForText(page, AssetsPageIds.balance('BTC'), (t) => t === `${balance} BTC`, 'the Taproot balance');
+    await openRoute(page, 'ReceivePage', { myCoinType: 'BTC' });
+    await waitForText(page, ReceivePageIds.address, (t) => t === taproot, 'the Taproot address');
     await page.context().close();
   });
 
   it('opens the coin and token detail pages with their activity rows', async () => {
-    const { page, errors } = await openHome('network_all');
+    const { page, consoleErrors } = await openDemoPhone(suite.browser, suite.storage, 'SameAsMvc', { filter: 'network_all' });
     for (const coin of ['BTC', 'SPACE', 'DOGE'] as const) {
-      await page.getByTestId(AssetsPageIds.row(coin)).click(WAIT);
-      await waitForText(page, DetailIds.balance, (t) => t.endsWith(` ${coin}`) && !t.startsWith('0.00 '));
+      await tap(page, AssetsPageIds.row(coin));
+      await waitForText(page, DetailIds.balance, (t) => t.endsWith(` ${coin}`) && !t.startsWith('-- '), `the ${coin} balance`);
+      expect(await textOf(page, DetailIds.value)).toMatch(money);
       await page.getByTestId(DetailIds.row(0)).waitFor(WAIT);
-      expect(await textOf(page, DetailIds.rowAmount(0))).toMatch(/^\+\d+\.\d+$/);
-      await navigateTo(page, 'HomePage');
-      await page.getByTestId(AssetsPageIds.row('BTC')).waitFor(WAIT);
+      // Coin history amounts have eight decimals, BTC's as well as SPACE's and DOGE's.
+      expect(await textOf(page, DetailIds.rowAmount(0))).toMatch(/^\+\d+\.\d{8}$/);
+      await snap(page, `${coin}-detail`);
+      await openRoute(page, 'HomePage');
+      await page.getByTestId(AssetsPageIds.row('BTC')).filter({ visible: true }).waitFor(WAIT);
     }
 
-    await page.getByTestId('top-tab-FT1').click();
-    await page.getByTestId('top-tab-AnetMvcFtpage').click(WAIT);
-    await page.getByTestId(MvcFtPageIds.row('Demo Token')).click(WAIT);
-    await waitForText(page, DetailIds.balance, (t) => t === '2.5 DEMO');
-    await waitForText(page, DetailIds.rowAmount(0), (t) => t === '+2.5 DEMO');
-    await navigateTo(page, 'HomePage');
+    await tap(page, 'top-tab-FT1');
+    await tap(page, 'top-tab-AnetMvcFtpage');
+    await tap(page, MvcFtPageIds.row('Demo Token'));
+    await waitForText(page, DetailIds.balance, (t) => t === '2.5 DEMO', 'the token balance');
+    await waitForText(page, DetailIds.rowAmount(0), (t) => t === '+2.5 DEMO', 'the token history');
+    expect(await textOf(page, DetailIds.value)).toMatch(money);
+    await snap(page, 'token-detail');
+    await openRoute(page, 'HomePage');
 
-    await page.getByTestId('top-tab-AnetBtcFtPage').click(WAIT);
-    await page.getByTestId(BtcFtPageIds.row('brc20', 'ordi')).click(WAIT);
-    await waitForText(page, DetailIds.balance, (t) => t === '12.5 ORDI');
+    await tap(page, 'top-tab-AnetBtcFtPage');
+    await tap(page, BtcFtPageIds.row('brc20', 'ordi'));
+    await waitForText(page, DetailIds.balance, (t) => t === '12.5 ORDI', 'the BRC20 balance');
     // Newest first: the pending transfer inscription on top; the 2.5 sent away is drawn without a sign.
-    await waitForText(page, DetailIds.rowAmount(0), (t) => t === '+0.5 ORDI');
+    await waitForText(page, DetailIds.rowAmount(0), (t) => t === '+0.5 ORDI', 'the newest row');
     expect(await textOf(page, DetailIds.rowAmount(3))).toBe('2.5 ORDI');
     expect(await page.getByTestId(DetailIds.noData).count()).toBe(0);
     // Three transfer inscriptions: the page shows the first two.
     expect(await page.locator('[data-testid^="brc20-card-"]').count()).toBe(2);
-    expect(errors).toEqual([]);
+    await snap(page, 'brc20-detail');
+    expect(consoleErrors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('shows a letter or a neutral picture wherever a picture cannot load, and no route name on the PIN tab', async () => {
+    const { page } = await openDemoPhone(suite.browser, suite.storage, 'SameAsMvc', { filter: 'network_all' });
+    // The MRC20 icon lives on the MetaID content host, which the devnet does not serve.
+    await tap(page, 'top-tab-FT1');
+    await tap(page, 'top-tab-AnetBtcFtPage');
+    const metaid = page.getByTestId(BtcFtPageIds.row('mrc20', MRC20_BALANCES[0].tick));
+    await metaid.getByTestId('circle-avatar-letter').waitFor(WAIT);
+    expect(await metaid.getByTestId('circle-avatar-letter').textContent()).toBe('M');
+    await snap(page, 'metaid-letter');
+
+    // The picture inscription shows its picture, not a blank square.
+    await tap(page, 'top-tab-NFT1');
+    await tap(page, 'top-tab-BtcNftPage');
+    await page.getByTestId(BtcNftPageIds.cell(0)).waitFor(WAIT);
+    const cells = await page.locator('[data-testid^="btc-nft-cell-"]').count();
+    for (let i = 0; i < cells; i++) {
+      const cell = page.getByTestId(BtcNftPageIds.cell(i));
+      expect(((await cell.textContent()) ?? '').replace('546 sat', '').trim() !== '' || (await cell.locator('img, [data-testid="picture-fallback"]').count()) > 0).toBe(true);
+    }
+    await snap(page, 'ordinals');
+
+    await tap(page, 'top-tab-BtcMRC721RePage');
+    await page.locator('[data-testid="picture-fallback"]').filter({ visible: true }).first().waitFor(WAIT);
+    await snap(page, 'mrc721-fallback');
+
+    await tap(page, 'top-tab-MetaID1');
+    await page.getByTestId(PinsPageIds.cell(0)).waitFor(WAIT);
+    expect(await page.getByTestId('top-tab-MetaIDPinsPage').textContent()).toBe('');
+    expect(await page.getByText('MetaIDPinsPage', { exact: true }).count()).toBe(0);
+    await snap(page, 'pin-tab');
     await page.context().close();
   });
 
@@ -238,18 +300,19 @@ describe('the home tab against the devnet', () => {
   }
 
   it.each(FILTERS)('renders rows in every tab of %s', async (filter, tabs, inner) => {
-    const { page, errors } = await openHome(filter);
+    const { page, consoleErrors } = await openDemoPhone(suite.browser, suite.storage, 'SameAsMvc', { filter });
     const seen: Record<string, string> = {};
     for (const tab of tabs) {
-      await page.getByTestId(`top-tab-${tab}`).click(WAIT);
+      await tap(page, `top-tab-${tab}`);
       for (const innerTab of inner[tab] ?? [tab]) {
-        if (inner[tab]) await page.getByTestId(`top-tab-${innerTab}`).click(WAIT);
+        if (inner[tab]) await tap(page, `top-tab-${innerTab}`);
         // The demo wallet holds coins, tokens, inscriptions, NFT series, collections and PINs: every tab shows real rows.
         seen[innerTab] = await shownState(page, ROW_PREFIX[innerTab]);
+        await snap(page, innerTab);
       }
     }
     expect(Object.keys(seen).sort()).toEqual(Object.values(inner).flat().concat(tabs.filter((t) => !inner[t])).sort());
-    expect(errors).toEqual([]);
+    expect(consoleErrors).toEqual([]);
     await page.context().close();
   });
 });

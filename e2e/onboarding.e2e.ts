@@ -7,15 +7,14 @@ import { ImportWalletSelectAddressPageIds } from '../src/screens/onboarding/Impo
 import { SetPasswordPageIds } from '../src/screens/onboarding/SetPasswordPage.testIds';
 import { WelcomeWalletPageIds } from '../src/screens/onboarding/WelcomeWalletPage.testIds';
 import { DetailIds } from '../src/screens/assets/detailParts.testIds';
+import { AssetsPageIds } from '../src/screens/home/AssetsPage.testIds';
 import { devnet, launchBrowser, openPhone } from './browser';
+import { DEMO_PASSWORD, DEMO_PHRASE } from './flows';
+import { snap, tap, tapAndType } from './phone';
+import { DEMO_SEED_HEX, openRoute, storedWallets } from './sendFlows';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const bitcore = require('bitcore-lib');
-
-const DEMO_PHRASE = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
-// BIP39 seed of the demo phrase (empty passphrase), from the published vectors.
-const DEMO_SEED_HEX =
-  '5eb00bbddcf069084889a8ab9155568165f5c453ccb85e70811aaed6f6da5fc19a5ac40b389cd370d086206dec8aa6c43daea6690f20ad3d8d48b2d2ce9e38e4';
 
 /** The MVC address of the demo phrase at a coin type, worked out by an independent library. */
 function demoMvcAddress(coinType: number): string {
@@ -29,6 +28,7 @@ const DEMO_FIRST_ADDRESSES = [
   'bc1p5cyxnuxmeuwuvkwfem96lqzszd02n6xdcjrs20cac6yqjjwudpxqkedrcr',
 ];
 
+const RANGE_TEXT = 'The coin type must be a whole number from 0 to 2147483647.';
 const WAIT = { timeout: 15000 };
 
 async function text(page: Page, value: string) {
@@ -40,29 +40,33 @@ async function tabsShown(page: Page, homeTab: 'HomePage' | 'HomeColdPage') {
   await page.getByTestId('tab-SettingsPage').waitFor(WAIT);
 }
 
+/** Types both entries (replacing what they hold) and taps Confirm. */
 async function setPassword(page: Page, first: string, second: string) {
-  await page.getByTestId(SetPasswordPageIds.firstEntry).fill(first);
-  await page.getByTestId(SetPasswordPageIds.secondEntry).fill(second);
-  await page.getByTestId(SetPasswordPageIds.confirm).click();
+  await tapAndType(page, SetPasswordPageIds.firstEntry, first, { clear: true });
+  await tapAndType(page, SetPasswordPageIds.secondEntry, second, { clear: true });
+  await tap(page, SetPasswordPageIds.confirm);
 }
 
-async function startAndSetPassword(page: Page, road: 'Import Wallet' | 'Create Wallet') {
+async function startAndSetPassword(page: Page, road: 'import' | 'create') {
   await text(page, 'Welcome to Tarquel Wallet');
-  await page.getByText(road, { exact: true }).click();
+  await snap(page, 'welcome');
+  await tap(page, road === 'import' ? WelcomeWalletPageIds.importButton : WelcomeWalletPageIds.createButton);
   await text(page, 'Set Password');
-  await setPassword(page, '246810', '246810');
+  await setPassword(page, DEMO_PASSWORD, DEMO_PASSWORD);
 }
 
 async function enterPhrase(page: Page, phrase: string) {
   await text(page, 'Enter your mnemonic phrase');
-  await page.getByTestId(ImportWalletNetPageIds.phrase).fill(phrase);
-  await page.getByTestId(ImportWalletNetPageIds.confirm).click();
+  await tapAndType(page, ImportWalletNetPageIds.phrase, phrase, { clear: true });
+  await snap(page, 'phrase-typed');
+  await tap(page, ImportWalletNetPageIds.confirm);
 }
 
 async function finishImport(page: Page) {
-  await page.getByTestId(ImportWalletNetWorkPageIds.confirm).click();
+  await tap(page, ImportWalletNetWorkPageIds.confirm);
   await expectHeadline(page, 'Import Successfully');
-  await page.getByText('Start Tarquel', { exact: true }).click();
+  await snap(page, 'imported');
+  await tap(page, CongratulationsPageIds.start);
 }
 
 async function expectHeadline(page: Page, headline: string) {
@@ -81,10 +85,13 @@ async function shownAddress(page: Page, expected: string) {
 /** A notice of the set-password page, seen and gone again (it holds the focus while shown). */
 async function notice(page: Page, value: string) {
   await text(page, value);
+  await snap(page, `notice-${value.slice(0, 20)}`);
   await page.getByText(value, { exact: true }).first().waitFor({ state: 'hidden', timeout: 5000 });
 }
 
-describe('onboarding in the web app', () => {
+const storedCoinType = async (page: Page) => (await storedWallets(page))[0]?.mvcTypes;
+
+describe('onboarding at phone size, by touch', () => {
   let browser: Browser;
   beforeAll(async () => {
     browser = await launchBrowser();
@@ -103,6 +110,7 @@ describe('onboarding in the web app', () => {
     await text(page, 'Import Wallet');
     await text(page, 'Create Wallet');
     await text(page, 'Terms of Service');
+    await snap(page, 'welcome');
     expect(consoleErrors).toEqual([]);
     await page.context().close();
   });
@@ -110,8 +118,12 @@ describe('onboarding in the web app', () => {
   it('creates a wallet after refusing a mismatch and a five-digit password, and a restart goes straight to the tabs', async () => {
     const { page, consoleErrors } = await openPhone(browser);
     await text(page, 'Welcome to Tarquel Wallet');
-    await page.getByText('Create Wallet', { exact: true }).click();
+    await tap(page, WelcomeWalletPageIds.createButton);
     await text(page, 'Set Password');
+    // The rule is named once, in the label itself.
+    await text(page, 'New Password(6-digit numeric password)');
+    expect(await page.getByText('(6-digit numeric password)').count()).toBe(1);
+    await snap(page, 'set-password');
 
     await setPassword(page, '123456', '123457');
     await notice(page, 'The passwords entered twice do not match');
@@ -120,8 +132,10 @@ describe('onboarding in the web app', () => {
 
     await setPassword(page, '135790', '135790');
     await expectHeadline(page, 'Create Successfully');
-    await page.getByText('Start Tarquel', { exact: true }).click();
+    await snap(page, 'created');
+    await tap(page, CongratulationsPageIds.start);
     await tabsShown(page, 'HomePage');
+    await snap(page, 'home');
 
     await page.reload();
     await tabsShown(page, 'HomePage');
@@ -131,83 +145,123 @@ describe('onboarding in the web app', () => {
     await page.context().close();
   });
 
+  it('never makes the wallet twice: going back from the congratulations page leads into the app', async () => {
+    const { page, consoleErrors } = await openPhone(browser);
+    await startAndSetPassword(page, 'create');
+    await expectHeadline(page, 'Create Successfully');
+    await snap(page, 'created');
+    await tap(page, 'title-bar');
+    await tabsShown(page, 'HomePage');
+    await snap(page, 'back-lands-home');
+    expect(await page.getByTestId(SetPasswordPageIds.root).count()).toBe(0);
+    expect(await storedWallets(page)).toHaveLength(1);
+    expect(consoleErrors).toEqual([]);
+    await page.context().close();
+  });
+
   it('imports the demo phrase, re-spaced and capitalised, at the default MVC path', async () => {
     const { page, consoleErrors } = await openPhone(browser);
-    await startAndSetPassword(page, 'Import Wallet');
-    await enterPhrase(page, `  ${DEMO_PHRASE.toUpperCase().replace(/ /g, '   ').replace('ABOUT', '\nAbout')} `);
+    await startAndSetPassword(page, 'import');
+    await enterPhrase(page, `  ${DEMO_PHRASE.toUpperCase().replace(/ /g, '   ').replace('ABOUT', 'About')} `);
 
     await text(page, 'Please Select A Network');
-    await page.getByTestId(ImportWalletNetWorkPageIds.pathLink).click();
+    await tap(page, ImportWalletNetWorkPageIds.pathLink);
     await text(page, 'Select Mvc Address Type');
-    await page.getByTestId(ImportWalletSelectAddressPageIds.next).click();
+    await snap(page, 'path-choice');
+    await tap(page, ImportWalletSelectAddressPageIds.next);
     await text(page, 'Address for MVCs');
     await shownAddress(page, demoMvcAddress(10001));
-    await page.getByTestId(ImportWalletMvcPathNextPageIds.next).click();
+    await snap(page, 'default-path');
+    await tap(page, ImportWalletMvcPathNextPageIds.next);
 
     await text(page, 'Please Select A Network');
     await finishImport(page);
     await tabsShown(page, 'HomePage');
 
     // The BTC page's address-type list shows every first address of the imported phrase.
-    await page.getByText('BTC', { exact: true }).first().click();
-    await page.getByTestId(DetailIds.typeOpener).click();
+    await tap(page, AssetsPageIds.row('BTC'));
+    await tap(page, DetailIds.typeOpener);
     for (const address of [...DEMO_FIRST_ADDRESSES, demoMvcAddress(10001)]) await text(page, address);
+    await snap(page, 'address-types');
     expect(consoleErrors).toEqual([]);
     await page.context().close();
   });
 
   it('refuses a phrase with a bad checksum and stays on the entry', async () => {
     const { page } = await openPhone(browser);
-    await startAndSetPassword(page, 'Import Wallet');
+    await startAndSetPassword(page, 'import');
     await enterPhrase(page, DEMO_PHRASE.replace(/about$/, 'abandon'));
     await text(page, 'The phrase fails its checksum: a word is wrong or the words are out of order.');
+    await snap(page, 'bad-checksum');
     await enterPhrase(page, DEMO_PHRASE.replace(/^abandon/, 'abandonn'));
     await text(page, 'Word 1 is not in the English BIP39 word list.');
+    await snap(page, 'unknown-word');
     expect(await page.getByText('Please Select A Network').count()).toBe(0);
     await page.context().close();
   });
 
-  it('imports with a custom coin type, refusing one beyond the hardened range', async () => {
+  it('imports with a custom coin type typed key by key: out of range blocks Next and stores nothing shown, the field empties', async () => {
     const { page, consoleErrors } = await openPhone(browser);
-    await startAndSetPassword(page, 'Import Wallet');
+    await startAndSetPassword(page, 'import');
     await enterPhrase(page, DEMO_PHRASE);
     await text(page, 'Please Select A Network');
-    await page.getByTestId(ImportWalletNetWorkPageIds.pathLink).click();
-    await page.getByTestId(ImportWalletSelectAddressPageIds.customCard).click();
-    await page.getByTestId(ImportWalletSelectAddressPageIds.next).click();
+    await tap(page, ImportWalletNetWorkPageIds.pathLink);
+    await tap(page, ImportWalletSelectAddressPageIds.customCard);
+    await tap(page, ImportWalletSelectAddressPageIds.next);
 
     await text(page, 'Customize your MVC address');
     await shownAddress(page, demoMvcAddress(236));
-    const input = page.getByTestId(ImportWalletMvcPathNextPageIds.pathInput);
-    await input.fill('2147483648');
-    await text(page, 'The coin type must be a whole number from 0 to 2147483647.');
-    await page.getByTestId(ImportWalletMvcPathNextPageIds.next).click();
-    expect(await page.getByText('Customize your MVC address').count()).toBeGreaterThan(0);
+    await snap(page, 'custom-236');
 
-    await input.fill('145');
+    await tapAndType(page, ImportWalletMvcPathNextPageIds.pathInput, '2147483648');
+    await text(page, RANGE_TEXT);
+    await snap(page, 'out-of-range');
+    const next = page.getByTestId(ImportWalletMvcPathNextPageIds.next);
+    expect(await next.isDisabled()).toBe(true);
+    // A finger lands on the dimmed button all the same; nothing happens.
+    await next.tap({ force: true });
+    await page.waitForTimeout(500);
+    expect(await page.getByText('Customize your MVC address').count()).toBe(1);
+    // Every prefix typed on the way was a valid number; none of them stays in force.
+    // A text expression: a compiled function could carry test-side helpers into the page.
+    await page.waitForFunction("(JSON.parse(localStorage.getItem('wallets') || '[]')[0] || {}).mvcTypes === 236", undefined, WAIT);
+    expect(await storedCoinType(page)).toBe(236);
+
+    // Emptied, the field shows its placeholder, which is the number in force.
+    await tapAndType(page, ImportWalletMvcPathNextPageIds.pathInput, '', { clear: true });
+    expect(await page.getByTestId(ImportWalletMvcPathNextPageIds.pathInput).inputValue()).toBe('');
+    await shownAddress(page, demoMvcAddress(236));
+    expect(await page.getByText(RANGE_TEXT).count()).toBe(0);
+    await snap(page, 'emptied');
+
+    await tapAndType(page, ImportWalletMvcPathNextPageIds.pathInput, '145');
     await shownAddress(page, demoMvcAddress(145));
-    await page.getByTestId(ImportWalletMvcPathNextPageIds.next).click();
+    // The address wraps inside its card instead of running past the screen's edge.
+    const card = await page.getByTestId(ImportWalletMvcPathNextPageIds.card).boundingBox();
+    const address = await page.getByTestId(ImportWalletMvcPathNextPageIds.address).boundingBox();
+    expect(card && address && address.x + address.width <= card.x + card.width + 0.5).toBe(true);
+    expect(card && card.x + card.width <= 400).toBe(true);
+    await snap(page, 'custom-145');
+    await tap(page, ImportWalletMvcPathNextPageIds.next);
     await text(page, 'Please Select A Network');
     await finishImport(page);
     await tabsShown(page, 'HomePage');
+    expect(await storedCoinType(page)).toBe(145);
     expect(consoleErrors).toEqual([]);
     await page.context().close();
   });
 
   it('lands a cold import in cold mode', async () => {
     const { page, consoleErrors } = await openPhone(browser);
-    await startAndSetPassword(page, 'Import Wallet');
+    await startAndSetPassword(page, 'import');
     await text(page, 'Enter your mnemonic phrase');
-    // Wallet management opens the cold import; until it exists the test opens the route directly.
-    await page.evaluate(() =>
-      (globalThis as unknown as { __tarquelNavigate: (n: string, p: object) => void }).__tarquelNavigate('ImportWalletNetPage', {
-        type: 'cold',
-      }),
-    );
+    // Wallet management opens the cold import; a first start offers none, so the route is opened directly.
+    await openRoute(page, 'ImportWalletNetPage', { type: 'cold' });
     await enterPhrase(page, DEMO_PHRASE);
     await text(page, 'Please Select A Network');
     await finishImport(page);
     await tabsShown(page, 'HomeColdPage');
+    await snap(page, 'cold-home');
     expect(await page.getByTestId('tab-HomePage').count()).toBe(0);
 
     await page.reload();

@@ -11,9 +11,14 @@ export const PHONE_CONTEXT: BrowserContextOptions = {
 
 const WAIT = { timeout: 20000 };
 
+/** The control a person can see: screens further down the stack keep theirs, hidden. */
+function shown(page: Page, testId: string) {
+  return page.getByTestId(testId).filter({ visible: true }).first();
+}
+
 /** Taps a control the way a finger does. */
 export async function tap(page: Page, testId: string): Promise<void> {
-  await page.getByTestId(testId).first().tap(WAIT);
+  await shown(page, testId).tap(WAIT);
 }
 
 /**
@@ -21,7 +26,7 @@ export async function tap(page: Page, testId: string): Promise<void> {
  * `clear` first empties what the field holds, as a person would with select-all and delete.
  */
 export async function tapAndType(page: Page, testId: string, text: string, { clear = false } = {}): Promise<void> {
-  const field = page.getByTestId(testId).first();
+  const field = shown(page, testId);
   await field.tap(WAIT);
   try {
     await page.waitForFunction(

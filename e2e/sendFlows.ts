@@ -75,9 +75,30 @@ export interface PhoneSession {
   consoleErrors: string[];
 }
 
+export interface DemoPhoneOptions {
+  /** The asset filter stored before the app starts ("network" in the browser storage). */
+  filter?: string;
+  /** The chain network stored before the app starts. */
+  network?: 'mainnet' | 'testnet';
+}
+
 /** A phone-sized page on the imported wallet, set to `addressType`, showing the home tab. */
-export async function openDemoPhone(browser: Browser, storage: StorageState, addressType: DemoAddressType = 'SameAsMvc'): Promise<PhoneSession> {
+export async function openDemoPhone(
+  browser: Browser,
+  storage: StorageState,
+  addressType: DemoAddressType = 'SameAsMvc',
+  options: DemoPhoneOptions = {},
+): Promise<PhoneSession> {
   const context = await browser.newContext({ ...PHONE_CONTEXT, storageState: storage });
+  if (options.filter !== undefined || options.network !== undefined) {
+    // Once per context: a reload later keeps what the app itself stores from then on.
+    await context.addInitScript((o) => {
+      if (sessionStorage.getItem('__e2e_seeded')) return;
+      sessionStorage.setItem('__e2e_seeded', '1');
+      if (o.filter !== undefined) localStorage.setItem('network', o.filter);
+      if (o.network !== undefined) localStorage.setItem('net_network_key', JSON.stringify(o.network));
+    }, options);
+  }
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (msg) => {
@@ -104,6 +125,11 @@ export async function switchAddressType(page: Page, addressType: DemoAddressType
   }, addressType);
   await page.reload();
   await waitForHome(page);
+}
+
+/** The wallet records the page keeps in its browser storage (phrases and seeds stay encrypted). */
+export async function storedWallets(page: Page): Promise<{ name: string; mvcTypes: number; isColdWalletMode?: string; coldAddress?: string }[]> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('wallets') ?? '[]'));
 }
 
 /** Opens a route through the test build's navigation hook. */

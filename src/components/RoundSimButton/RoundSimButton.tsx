@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, type AccessibilityState, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { themeColor } from '../theme';
 
 export interface RoundSimButtonProps {
@@ -8,7 +8,8 @@ export interface RoundSimButtonProps {
   textColor?: string;
   /** Applied before the built-in look: it can add margins but not change size, fill or radius. */
   roundStytle?: StyleProp<ViewStyle>;
-  accessibilityState?: AccessibilityState;
+  /** A disabled button ignores presses and says so to assistive technology; callers dim it. */
+  disabled?: boolean;
   testID?: string;
 }
 
@@ -17,12 +18,12 @@ export interface RoundSimButtonFleeProps extends Omit<RoundSimButtonProps, 'roun
   style?: StyleProp<ViewStyle>;
 }
 
-export function RoundSimButton({ title, event, color = themeColor, textColor = themeColor, roundStytle, accessibilityState, testID }: RoundSimButtonProps) {
+export function RoundSimButton({ title, event, color = themeColor, textColor = themeColor, roundStytle, disabled, testID }: RoundSimButtonProps) {
   return (
     <Pressable
       testID={testID ?? 'round-button'}
       accessibilityRole="button"
-      accessibilityState={accessibilityState}
+      disabled={disabled}
       onPress={event}
       style={[roundStytle, styles.button, { backgroundColor: color }]}
     >
@@ -31,12 +32,12 @@ export function RoundSimButton({ title, event, color = themeColor, textColor = t
   );
 }
 
-export function RoundSimButtonFlee({ title, event, color = themeColor, textColor = themeColor, style, accessibilityState, testID }: RoundSimButtonFleeProps) {
+export function RoundSimButtonFlee({ title, event, color = themeColor, textColor = themeColor, style, disabled, testID }: RoundSimButtonFleeProps) {
   return (
     <Pressable
       testID={testID ?? 'round-button'}
       accessibilityRole="button"
-      accessibilityState={accessibilityState}
+      disabled={disabled}
       onPress={event}
       style={[styles.button, { backgroundColor: color }, style]}
     >

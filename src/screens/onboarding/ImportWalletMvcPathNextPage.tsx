@@ -68,7 +68,7 @@ export function ImportWalletMvcPathNextPage() {
           color={themeColor}
           textColor={widgetColors.white}
           roundStytle={blocked ? styles.blocked : null}
-          accessibilityState={{ disabled: blocked }}
+          disabled={blocked}
           event={() => void onNext()}
         />
       </View>
