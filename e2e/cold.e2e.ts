@@ -1,86 +1,82 @@
-import jsQR from 'jsqr';
 import type { Browser, Page } from 'playwright-core';
 import { ColdAssetWalletPageIds } from '../src/screens/cold/ColdAssetWalletPage.testIds';
 import { ColdWalletPageIds } from '../src/screens/cold/ColdWalletPage.testIds';
 import { HomeColdPageIds } from '../src/screens/cold/HomeColdPage.testIds';
+import { PAIRING_REFUSAL_TEXT } from '../src/screens/cold/pairingTexts';
 import { ReceiveColdPageIds } from '../src/screens/cold/ReceiveColdPage.testIds';
+import { AssetsPageIds } from '../src/screens/home/AssetsPage.testIds';
 import { HomePageIds } from '../src/screens/home/HomePage.testIds';
+import { ReceivePageIds, SelectReceivePageIds } from '../src/screens/home/ReceivePage.testIds';
 import { CongratulationsPageIds } from '../src/screens/onboarding/CongratulationsPage.testIds';
 import { ImportWalletNetPageIds } from '../src/screens/onboarding/ImportWalletNetPage.testIds';
 import { ImportWalletNetWorkPageIds } from '../src/screens/onboarding/ImportWalletNetWorkPage.testIds';
-import { SettingsPageIds } from '../src/screens/settings/SettingsPage.testIds';
 import { SetPasswordPageIds } from '../src/screens/onboarding/SetPasswordPage.testIds';
 import { WelcomeWalletPageIds } from '../src/screens/onboarding/WelcomeWalletPage.testIds';
+import { AboutPageIds } from '../src/screens/settings/AboutPage.testIds';
+import { SettingsPageIds } from '../src/screens/settings/SettingsPage.testIds';
 import { devnet, launchBrowser, openPhone } from './browser';
-import { DEMO_PASSWORD, DEMO_PHRASE, importDemoWallet } from './flows';
+import { DEMO_PASSWORD, DEMO_PHRASE } from './flows';
+import { snap, tap, tapAndType } from './phone';
+import { decodeQr } from './screens';
+import { DEMO_SEED_HEX, openRoute, scan, storedWallets, WAIT, waitForText } from './sendFlows';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- pngjs and bitcore-lib ship no type declarations */
-const { PNG } = require('pngjs') as { PNG: { sync: { read(buffer: Buffer): { data: Uint8Array; width: number; height: number } } } };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const bitcore = require('bitcore-lib');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
-const WAIT = { timeout: 20000 };
-// BIP39 seed of the demo phrase (empty passphrase), from the published vectors.
-const DEMO_SEED_HEX =
-  '5eb00bbddcf069084889a8ab9155568165f5c453ccb85e70811aaed6f6da5fc19a5ac40b389cd370d086206dec8aa6c43daea6690f20ad3d8d48b2d2ce9e38e4';
 // The default address type derives the BTC key with the MVC coin type, so one P2PKH address serves both.
 const demoKey = bitcore.HDPrivateKey.fromSeed(DEMO_SEED_HEX).deriveChild("m/44'/10001'/0'/0/0");
 const DEMO_PUBLIC_KEY: string = demoKey.publicKey.toString();
 const DEMO_ADDRESS: string = demoKey.publicKey.toAddress('livenet').toString();
+const CONNECT = `{"name":"Connect","publicKey":"${DEMO_PUBLIC_KEY}","address":"${DEMO_ADDRESS}"}`;
 
-async function decodeQr(page: Page, testId: string): Promise<string | null> {
-  const png = PNG.sync.read(await page.getByTestId(testId).screenshot());
-  return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data ?? null;
-}
-
-async function navigateTo(page: Page, route: string, params?: object) {
-  await page.evaluate((arg) => (globalThis as unknown as Record<string, (n: string, q?: object) => void>).__tarquelNavigate(arg.route, arg.params), {
-    route,
-    params,
-  });
-}
-
-async function waitForText(page: Page, testId: string, accept: (text: string) => boolean): Promise<string> {
-  const node = page.getByTestId(testId).first();
-  await node.waitFor(WAIT);
-  const deadline = Date.now() + WAIT.timeout;
-  let last = '';
-  while (Date.now() < deadline) {
-    last = (await node.textContent()) ?? '';
-    if (accept(last)) return last;
-    await page.waitForTimeout(200);
-  }
-  throw new Error(`"${testId}" kept the text "${last}".`);
+async function setPassword(page: Page) {
+  await tapAndType(page, SetPasswordPageIds.firstEntry, DEMO_PASSWORD);
+  await tapAndType(page, SetPasswordPageIds.secondEntry, DEMO_PASSWORD);
+  await tap(page, SetPasswordPageIds.confirm);
 }
 
 /** Imports the demo phrase as a cold wallet; no screen of a first start offers that, so the route is opened directly. */
 async function importColdDemoWallet(page: Page) {
-  await page.getByTestId(WelcomeWalletPageIds.importButton).click(WAIT);
-  await page.getByTestId(SetPasswordPageIds.firstEntry).fill(DEMO_PASSWORD, WAIT);
-  await page.getByTestId(SetPasswordPageIds.secondEntry).fill(DEMO_PASSWORD);
-  await page.getByTestId(SetPasswordPageIds.confirm).click();
+  await tap(page, WelcomeWalletPageIds.importButton);
+  await setPassword(page);
   await page.getByTestId(ImportWalletNetPageIds.phrase).waitFor(WAIT);
-  await navigateTo(page, 'ImportWalletNetPage', { type: 'cold' });
-  await page.getByTestId(ImportWalletNetPageIds.phrase).fill(DEMO_PHRASE, WAIT);
-  await page.getByTestId(ImportWalletNetPageIds.confirm).click();
-  await page.getByTestId(ImportWalletNetWorkPageIds.confirm).click(WAIT);
-  await page.getByTestId(CongratulationsPageIds.start).click(WAIT);
+  await openRoute(page, 'ImportWalletNetPage', { type: 'cold' });
+  await tapAndType(page, ImportWalletNetPageIds.phrase, DEMO_PHRASE);
+  await tap(page, ImportWalletNetPageIds.confirm);
+  await tap(page, ImportWalletNetWorkPageIds.confirm);
+  await tap(page, CongratulationsPageIds.start);
   await page.getByTestId('tab-HomeColdPage').waitFor(WAIT);
 }
 
-describe('cold wallet and its watch-only pair', () => {
+/** A fresh hot wallet of its own, made on the welcome page: its DOGE address is nobody else's. */
+async function createOwnWallet(page: Page) {
+  await tap(page, WelcomeWalletPageIds.createButton);
+  await setPassword(page);
+  await tap(page, CongratulationsPageIds.start);
+  await page.getByTestId(HomePageIds.screen).waitFor(WAIT);
+}
+
+async function openPairingScanner(page: Page) {
+  await tap(page, 'tab-SettingsPage');
+  await tap(page, SettingsPageIds.row('cold'));
+  await tap(page, ColdWalletPageIds.scanIcon);
+  await page.getByTestId('qr-scanner').waitFor(WAIT);
+}
+
+describe('cold wallet and its watch-only pair at phone size, by touch', () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    await devnet('/__devnet/reset', {});
     browser = await launchBrowser();
   });
-
+  beforeEach(async () => {
+    await devnet('/__devnet/reset', {});
+  });
   afterAll(async () => {
     await browser.close();
   });
 
-  it('shows the Connect QR on the cold phone and pairs a watch-only wallet from it on a second phone', async () => {
+  it('shows the Connect QR on the cold phone, which reaches nothing online, links included', async () => {
     const cold = await openPhone(browser);
     await importColdDemoWallet(cold.page);
     // From the cold home on, the phone reaches nothing outside the app itself.
@@ -90,35 +86,99 @@ describe('cold wallet and its watch-only pair', () => {
       const url = request.url();
       if (!url.startsWith(origin) && !url.startsWith('data:')) coldRequests.push(url);
     });
-    await waitForText(cold.page, HomeColdPageIds.walletNames, (t) => t.includes('Wallet 1') && t.includes('Account 1'));
+    const opened: string[] = [];
+    cold.page.context().on('page', (p) => opened.push(p.url()));
+    await waitForText(cold.page, HomeColdPageIds.walletNames, (t) => t.includes('Wallet 1') && t.includes('Account 1'), 'the names');
     expect(await cold.page.getByTestId(HomeColdPageIds.total).textContent()).toBe('$ 0.00');
+    await snap(cold.page, 'cold-home');
 
-    await cold.page.getByTestId(HomeColdPageIds.receive).click();
-    const shown = await waitForText(cold.page, ReceiveColdPageIds.address, (t) => t.length > 20);
+    await tap(cold.page, HomeColdPageIds.receive);
+    const shown = await waitForText(cold.page, ReceiveColdPageIds.address, (t) => t.length > 20, 'the address');
     expect(shown).toBe(DEMO_ADDRESS);
     await expect(decodeQr(cold.page, ReceiveColdPageIds.qr)).resolves.toBe(DEMO_ADDRESS);
-    await cold.page.getByTestId('title-bar').click();
+    await snap(cold.page, 'cold-receive');
+    await tap(cold.page, 'title-bar');
 
-    await cold.page.getByTestId(HomeColdPageIds.asset).click(WAIT);
+    await tap(cold.page, HomeColdPageIds.asset);
     await cold.page.getByTestId(ColdAssetWalletPageIds.qr).waitFor(WAIT);
-    const connectText = await decodeQr(cold.page, ColdAssetWalletPageIds.qr);
-    expect(connectText).toBe(`{"name":"Connect","publicKey":"${DEMO_PUBLIC_KEY}","address":"${DEMO_ADDRESS}"}`);
+    expect(await decodeQr(cold.page, ColdAssetWalletPageIds.qr)).toBe(CONNECT);
+    await snap(cold.page, 'connect-qr');
+    await tap(cold.page, ColdAssetWalletPageIds.back);
+
+    // The about page's links would open web pages: on a cold phone they open nothing and say why.
+    await tap(cold.page, 'tab-SettingsPage');
+    await tap(cold.page, SettingsPageIds.row('about'));
+    for (const link of [AboutPageIds.terms, AboutPageIds.privacy, AboutPageIds.website]) {
+      await tap(cold.page, link);
+      await cold.page.getByText('This phone is a cold wallet and stays offline, so it opens no links.').first().waitFor(WAIT);
+    }
+    await snap(cold.page, 'about-offline');
+    await cold.page.waitForTimeout(500);
+    expect(opened).toEqual([]);
     expect(cold.consoleErrors).toEqual([]);
     expect(coldRequests).toEqual([]);
     await cold.page.context().close();
+  });
 
+  it("pairs a watch-only wallet on a phone with a wallet of its own, and shows nothing of that wallet's DOGE", async () => {
     const online = await openPhone(browser);
-    // The pairing screen sits in the settings tab, so the online phone holds a wallet of its own first.
-    await importDemoWallet(online.page);
-    await online.page.getByTestId('tab-SettingsPage').click();
-    await online.page.getByTestId(SettingsPageIds.row('cold')).click(WAIT);
-    await online.page.getByTestId(ColdWalletPageIds.scanIcon).click(WAIT);
-    await online.page.getByTestId('qr-scanner').waitFor(WAIT);
-    await online.page.waitForFunction(() => typeof (globalThis as Record<string, unknown>).__tarquelScan === 'function');
-    await online.page.evaluate((text) => (globalThis as unknown as { __tarquelScan: (t: string) => void }).__tarquelScan(text), connectText!);
+    await createOwnWallet(online.page);
+    // The phone's own wallet has a DOGE address and balance row of its own.
+    await waitForText(online.page, AssetsPageIds.balance('DOGE'), (t) => /^\d+(\.\d+)? DOGE$/.test(t), 'its own DOGE row');
+    await snap(online.page, 'own-wallet');
+    await openPairingScanner(online.page);
+    await snap(online.page, 'scanner');
+    await scan(online.page, CONNECT);
 
     await online.page.getByTestId(HomePageIds.observerBadge).waitFor(WAIT);
-    await waitForText(online.page, HomePageIds.walletNames, (t) => t.includes('Wallet 2') && t.includes('Account 1'));
+    await waitForText(online.page, HomePageIds.walletNames, (t) => t.includes('Wallet 2') && t.includes('Account 1'), 'the new names');
+    expect((await storedWallets(online.page)).map((w) => [w.name, w.isColdWalletMode ?? 'hot'])).toEqual([
+      ['Wallet 1', 'hot'],
+      ['Wallet 2', 'observer'],
+    ]);
+    await waitForText(online.page, AssetsPageIds.balance('BTC'), (t) => t === '0.0125 BTC', "the cold wallet's BTC");
+    // The watch-only record holds no DOGE key: no balance of another wallet shows in its place.
+    await waitForText(online.page, AssetsPageIds.balance('DOGE'), (t) => t === '-- DOGE', 'no DOGE balance');
+    await snap(online.page, 'observer-home');
+
+    // The address picker belongs to signing wallets; the watch-only wallet opens none.
+    await tap(online.page, HomePageIds.copyIcon);
+    await online.page.waitForTimeout(300);
+    expect(await online.page.getByTestId(HomePageIds.picker).count()).toBe(0);
+
+    await tap(online.page, HomePageIds.receive);
+    await tap(online.page, SelectReceivePageIds.row('DOGE'));
+    await online.page.getByTestId(ReceivePageIds.unavailable).filter({ visible: true }).waitFor(WAIT);
+    expect(await online.page.getByText('This wallet holds no Dogecoin key, so it has no DOGE address.').count()).toBe(1);
+    expect(await online.page.getByTestId(ReceivePageIds.qr).filter({ visible: true }).count()).toBe(0);
+    await snap(online.page, 'observer-receive-doge');
+    await tap(online.page, 'title-bar');
+    await tap(online.page, SelectReceivePageIds.row('BTC'));
+    await waitForText(online.page, ReceivePageIds.address, (t) => t === DEMO_ADDRESS, 'the cold address');
+    await expect(decodeQr(online.page, ReceivePageIds.qr)).resolves.toBe(DEMO_ADDRESS);
+    await snap(online.page, 'observer-receive-btc');
+    expect(online.consoleErrors).toEqual([]);
+    await online.page.context().close();
+  });
+
+  it('refuses every malformed Connect code with a toast and stores nothing', async () => {
+    const online = await openPhone(browser);
+    await createOwnWallet(online.page);
+    const cases: [string, string][] = [
+      ['not json', PAIRING_REFUSAL_TEXT.notJson],
+      [`{"name":"Connect","publicKey":{"toString":0},"address":"${DEMO_ADDRESS}"}`, PAIRING_REFUSAL_TEXT.badKey],
+      [`{"name":"Connect","publicKey":"${DEMO_PUBLIC_KEY}","address":{"toString":0}}`, PAIRING_REFUSAL_TEXT.addressMismatch],
+      [`{"name":"Connect","publicKey":["${DEMO_PUBLIC_KEY}"],"address":"${DEMO_ADDRESS}"}`, PAIRING_REFUSAL_TEXT.badKey],
+    ];
+    for (const [code, refusal] of cases) {
+      await openPairingScanner(online.page);
+      await scan(online.page, code);
+      await online.page.getByText(refusal, { exact: true }).first().waitFor(WAIT);
+      await snap(online.page, 'refused');
+      await online.page.getByTestId(ColdWalletPageIds.guide).waitFor(WAIT);
+      await tap(online.page, ColdWalletPageIds.back);
+    }
+    expect((await storedWallets(online.page)).map((w) => w.name)).toEqual(['Wallet 1']);
     expect(online.consoleErrors).toEqual([]);
     await online.page.context().close();
   });

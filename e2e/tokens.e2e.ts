@@ -1,6 +1,7 @@
 import { BtcNftPageIds } from '../src/screens/assets/assetLists.testIds';
 import { BtcNftDetailPageIds } from '../src/screens/tokens/BtcNftDetailPage.testIds';
 import { NftTransferIds } from '../src/screens/tokens/nftTransfer.testIds';
+import { snap, tap, tapAndType } from './phone';
 import { DEMO_PASSWORD, demoAddress, demoSuite, enterPassword, openDemoPhone, textOf, WAIT } from './sendFlows';
 import { DEVNET_URL } from './browser';
 
@@ -37,25 +38,29 @@ describe('ordinal transfer in the web app', () => {
     const note = (await inscriptionsOf(from)).find((i) => i.contentBody === NOTE_TEXT);
     if (!note) throw new Error('The demo address holds no note inscription.');
 
-    await page.getByTestId('top-tab-NFT1').click(WAIT);
-    await page.getByTestId('top-tab-BtcNftPage').click(WAIT);
-    await page.getByTestId(BtcNftPageIds.cell(NOTE_CELL)).click(WAIT);
-    await page.getByTestId(BtcNftDetailPageIds.transfer).click(WAIT);
+    await tap(page, 'top-tab-NFT1');
+    await tap(page, 'top-tab-BtcNftPage');
+    await tap(page, BtcNftPageIds.cell(NOTE_CELL));
+    await snap(page, 'ordinal-detail');
+    await tap(page, BtcNftDetailPageIds.transfer);
     await page.getByTestId(NftTransferIds.recipient).waitFor(WAIT);
     expect(await page.getByTestId(NftTransferIds.card).last().textContent()).toContain(NOTE_TEXT);
 
-    await page.getByTestId(NftTransferIds.recipient).fill(`${RECIPIENT}\n`);
-    await page.getByTestId(NftTransferIds.next).click();
+    await tapAndType(page, NftTransferIds.recipient, RECIPIENT);
+    await snap(page, 'recipient-typed');
+    await tap(page, NftTransferIds.next);
     await page.getByTestId(NftTransferIds.confirmSheet).waitFor(WAIT);
+    await snap(page, 'confirm-sheet');
     expect(await textOf(page, NftTransferIds.confirmFrom)).toBe(from);
     expect(await textOf(page, NftTransferIds.confirmFee)).toMatch(/^0\.0000\d+ BTC$/);
     expect((await utxosOf(RECIPIENT)).length).toBe(0);
 
-    await page.getByTestId(NftTransferIds.confirmOk).click();
-    // the closing sheet takes the focus with it; the gate's boxes are typed into once it is gone
+    await tap(page, NftTransferIds.confirmOk);
+    // The closing sheet hands the focus back where it was; the gate is typed into once it is gone.
     await page.getByTestId(NftTransferIds.confirmSheet).waitFor({ state: 'detached', ...WAIT });
     await enterPassword(page, DEMO_PASSWORD);
     await page.getByTestId(NftTransferIds.success).waitFor(WAIT);
+    await snap(page, 'sent');
     const txid = await textOf(page, NftTransferIds.successTxid);
     expect(txid).toMatch(/^[0-9a-f]{64}$/);
 
@@ -66,8 +71,9 @@ describe('ordinal transfer in the web app', () => {
     expect(after.filter((u) => u.inscriptions.length > 0)).toHaveLength(before.filter((u) => u.inscriptions.length > 0).length - 1);
     expect((await inscriptionsOf(from)).map((i) => i.inscriptionId)).not.toContain(note.inscriptionId);
 
-    await page.getByTestId(NftTransferIds.successOk).click();
+    await tap(page, NftTransferIds.successOk);
     await page.getByTestId('tab-HomePage').waitFor(WAIT);
+    await snap(page, 'home');
     expect(consoleErrors).toEqual([]);
     await page.context().close();
   }, 90000);
