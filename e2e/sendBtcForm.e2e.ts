@@ -104,6 +104,19 @@ describe('BTC send in the web app', () => {
     await page.context().close();
   }, 90000);
 
+  it('reads ".0001" typed on the keyboard as 0.0001 BTC, and sends exactly that', async () => {
+    const { page } = await openDemoPhone(suite.browser, suite.storage, 'NativeSegwit');
+    await openSendPage(page);
+    await fillForm(page, NATIVE_RECIPIENT, '.0001');
+    await snap(page, 'typed-leading-point');
+    expect(await page.getByTestId(SendBtcPageIds.amount).inputValue()).toBe('0.0001');
+    const shown = await confirmAndPay(page);
+    expect(shown.amount).toBe('0.0001 BTC');
+    await page.getByTestId(SendBtcSuccessPageIds.root).waitFor(WAIT);
+    expect(await btcHeld(NATIVE_RECIPIENT)).toEqual([10_000]);
+    await page.context().close();
+  }, 90000);
+
   it('fills address and amount from a scanned "bitcoin:" URI', async () => {
     const { page } = await openDemoPhone(suite.browser, suite.storage, 'NativeSegwit');
     await openSendPage(page);

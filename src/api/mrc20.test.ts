@@ -49,6 +49,15 @@ describe('toMrc20Asset', () => {
   });
 
   it.each([
+    ['without decimals', { decimals: undefined }],
+    ['with unreadable decimals', { decimals: 'x' }],
+  ])('counts 8 places for an item %s instead of giving NaN', (_name, extra) => {
+    const asset = mrc20.toMrc20Asset(item(extra), 'mainnet');
+    expect(asset.decimal).toBe(8);
+    expect(asset.balance).toEqual({ confirmed: 150_000_000, unconfirmed: 25_000_000, total: 175_000_000 });
+  });
+
+  it.each([
     ['mainnet', () => `${hosts.METAID_CONTENT_HOST}/content/abc`],
     ['testnet', () => `${hosts.METAID_CONTENT_TESTNET_HOST}/content/abc`],
   ])('resolves a metafile icon on %s', (network, expected) => {

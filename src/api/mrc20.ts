@@ -1,5 +1,6 @@
 import { useInfiniteQuery, useQuery, type UseQueryOptions } from '@tanstack/react-query';
 import Decimal from 'decimal.js';
+import { tokenPlaces } from '@/wallet/format/displayFigures';
 import { getNetwork } from '@/wallet/networkStore';
 import { fetchBtcTxHex } from './fees';
 import { METAID_CONTENT_HOST, METAID_CONTENT_TESTNET_HOST } from './hosts';
@@ -73,7 +74,7 @@ function contentPrefix(network: string): string {
 
 /** Shapes one balance item; an item whose `metaData` is not JSON throws (and fails its page). */
 export function toMrc20Asset(item: Mrc20Balance, network: string): Mrc20Asset {
-  const decimals = Number(item.decimals);
+  const decimals = tokenPlaces(item.decimals);
   const scale = new Decimal(10).pow(decimals);
   const confirmed = new Decimal(item.balance || 0);
   const unconfirmed = new Decimal(item.unsafeBalance || 0);

@@ -6,7 +6,7 @@ import { navigate, Routes, useUserContext } from '@/app';
 import { CircleAvatarLetter, ImageAvatar, metaStyles, TitleBar, ToastView } from '@/components';
 import { useTranslation } from '@/i18n';
 import { log } from '@/platform';
-import { tokenAmountText, usdValueText } from '@/wallet';
+import { sumOfFigures, tokenAmountText, usdValueText } from '@/wallet';
 import { CHAIN_HISTORY_MARKER, EMPTY_HISTORY_MARKER, ftActivityLine, secondsTimeText } from './activityLines';
 import { ActivityRow, DetailIds, detailStyles, NoActivitiesRow, SendReceiveButtons, useCopyNotice } from './detailParts';
 import { getIconUri } from './metaContractIcons';
@@ -42,7 +42,7 @@ export function AssetsMvcFtDetailPage() {
   }, []);
 
   const icon = getIconUri({ type: 'metaContract', codehash: token.codeHash, genesis: token.genesis }) || '1';
-  const balance = tokenAmountText(Number(token.confirmed) + Number(token.unconfirmed), token.decimal, symbol);
+  const balance = tokenAmountText(sumOfFigures(token.confirmed, token.unconfirmed), token.decimal, symbol);
 
   return (
     <View style={metaStyles.parentContainer}>

@@ -3,7 +3,7 @@ import { FlatList, Pressable, Text, View } from 'react-native';
 import { caculateOneFtValue, fetchMvcFtBalance, fetchMvcFtPrice, type MvcFtBalance } from '@/api';
 import { navigate, Routes, useUserContext } from '@/app';
 import { CircleAvatar, CircleAvatarLetter, metaStyles, NoMoreDataView } from '@/components';
-import { tokenAmountText, usdValueText } from '@/wallet';
+import { sumOfFigures, tokenAmountText, usdValueText } from '@/wallet';
 import { MvcFtPageIds } from './assetLists.testIds';
 import { mvcListAddress } from './listAddress';
 import { listStyles } from './listStyles';
@@ -55,7 +55,7 @@ export function MvcFtPage() {
 
 function MvcFtRowView({ row, onImageError }: { row: MvcFtRow; onImageError: () => void }) {
   const icon = getIconUri({ type: 'metaContract', codehash: row.codeHash, genesis: row.genesis }) || '1';
-  const amount = tokenAmountText(Number(row.confirmed) + Number(row.unconfirmed), row.decimal);
+  const amount = tokenAmountText(sumOfFigures(row.confirmed, row.unconfirmed), row.decimal);
   return (
     <Pressable testID={MvcFtPageIds.row(row.name)} style={listStyles.row} onPress={() => navigate(Routes.AssetsMvcFtDetailPage, { mvcFtData: row })}>
       {row.imageError ? (

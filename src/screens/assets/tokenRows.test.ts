@@ -8,6 +8,7 @@ describe('mrc20Amount', () => {
     ['1.5', '0.25', 8, '1.75'],
     ['1.5', '0', 8, '1.5'],
     ['2', '0.123456789', 8, '2.12345679'],
+    ['0.1', '0.2', 18, '0.3'],
   ])('shows balance %s with pending %s at %d decimals as %s', (balance, unsafeBalance, decimals, shown) => {
     expect(mrc20Amount({ balance, unsafeBalance, decimals })).toBe(shown);
   });

@@ -1,5 +1,5 @@
 import { METAID_CONTENT_HOST, METAID_CONTENT_TESTNET_HOST } from '@/api';
-import { removeTrailingZeros2 } from '@/wallet';
+import { mrc20HoldingText } from '@/wallet';
 
 /** The fields of an MRC20 balance item the BTC token list reads. */
 export interface Mrc20Like {
@@ -16,12 +16,7 @@ const METAFILE = 'metafile://';
 
 /** The amount of an MRC20 row: confirmed plus pending when something is confirmed, else pending alone. */
 export function mrc20Amount(item: Mrc20Like): string {
-  const confirmed = Number(item.balance);
-  const pending = Number(item.unsafeBalance);
-  const decimals = Number(item.decimals ?? 8);
-  const digits = Number.isInteger(decimals) && decimals >= 0 ? decimals : 8;
-  const sum = confirmed > 0 ? (Number.isFinite(pending) ? pending : 0) + confirmed : pending;
-  return removeTrailingZeros2(Number.isFinite(sum) ? sum : 0, digits);
+  return mrc20HoldingText(item.balance, item.unsafeBalance, item.decimals);
 }
 
 export function hasPending(item: Mrc20Like): boolean {

@@ -10,7 +10,7 @@ import { setupI18n } from '@/i18n';
 import { createStorage } from '@/storage';
 import { SmallPayAutoPage } from './SmallPayAutoPage';
 import { SmallPayAutoPageIds as Ids } from './SmallPayAutoPage.testIds';
-import { digitsOnly, isStorableAmount } from './useSmallPayAutoPage';
+import { isStorableAmount } from './useSmallPayAutoPage';
 
 const Stack = createNativeStackNavigator();
 
@@ -84,9 +84,14 @@ describe('SmallPayAutoPage', () => {
     expect(answer).toEqual({ status: 'error', message: 'Auto payment is not enabled' });
   });
 
-  it('keeps only the digits typed, stores them on Confirm and goes back', async () => {
+  it('keeps the limit whole on a change that is not plain digits, stores the typed digits on Confirm and goes back', async () => {
     await openPage();
-    fireEvent.changeText(amountField(), '3a.0-0');
+    // Dropping only the refused characters would read "1.5" as 15 and "3a.0-0" as 300.
+    for (const refused of ['3a.0-0', '1.5', '1e3']) {
+      fireEvent.changeText(amountField(), refused);
+      expect(amountField().props.value).toBe('10000');
+    }
+    fireEvent.changeText(amountField(), '300');
     expect(amountField().props.value).toBe('300');
     fireEvent.press(screen.getByTestId(Ids.confirm));
     await waitFor(() => expect(stackNames()).toEqual(['SecurityPage']));
@@ -144,15 +149,7 @@ describe('SmallPayAutoPage', () => {
   });
 });
 
-describe('digitsOnly and isStorableAmount', () => {
-  it.each([
-    ['12ab3', '123'],
-    ['-5.5', '55'],
-    ['', ''],
-  ])('keeps the digits of %p', (text, digits) => {
-    expect(digitsOnly(text)).toBe(digits);
-  });
-
+describe('isStorableAmount', () => {
   it.each([
     ['', true],
     ['0', true],

@@ -4,6 +4,7 @@ import { AutoPaymentAmountKey, AutoPaymentListKey, EnabledAutoPaymentKey, readAm
 import { ToastView } from '@/components';
 import { log } from '@/platform/log';
 import { createStorage } from '@/storage';
+import { nextAmountFieldText } from '@/wallet';
 
 export interface SiteEntry {
   host: string;
@@ -28,11 +29,6 @@ function amountText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
-}
-
-/** Digits only, as the user types. */
-export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
 }
 
 /** A digit text that the payment code reads back as the same whole number, or empty for the default. */
@@ -98,7 +94,8 @@ export function useSmallPayAutoPage() {
     }
   };
 
-  const changeAmount = (text: string) => setAmount(digitsOnly(text));
+  // Whole satoshis: a change that is not plain digits keeps the limit as it was.
+  const changeAmount = (typed: string) => setAmount((previous) => nextAmountFieldText(previous, typed, 0));
 
   const confirm = async () => {
     if (!loaded) {

@@ -387,15 +387,32 @@ describe('SendBtcPage', () => {
   });
 
   describe('form input', () => {
-    it('refuses a ninth decimal and a leading point, and takes a trailing point', async () => {
+    it('keeps a change it cannot read whole, reads a leading point as "0." and a comma as the point', async () => {
       await renderPage(makeDeps());
-      fireEvent.changeText(input(Ids.amount), '0.12345678');
-      fireEvent.changeText(input(Ids.amount), '0.123456789');
-      expect(valueOf(Ids.amount)).toBe('0.12345678');
-      fireEvent.changeText(input(Ids.amount), '.5');
-      expect(valueOf(Ids.amount)).toBe('0.12345678');
-      fireEvent.changeText(input(Ids.amount), '1.');
-      expect(valueOf(Ids.amount)).toBe('1.');
+      for (const [typed, shown] of [
+        ['0.12345678', '0.12345678'],
+        ['0.123456789', '0.12345678'],
+        ['.0001', '0.0001'],
+        ['0,0001', '0.0001'],
+        ['-0.5', '0.0001'],
+        ['0x10', '0.0001'],
+        ['1.', '1.'],
+      ]) {
+        fireEvent.changeText(input(Ids.amount), typed);
+        expect([typed, valueOf(Ids.amount)]).toEqual([typed, shown]);
+      }
+    });
+
+    it('signs what a typed ".0001" means: 0.0001 BTC, not 1 BTC', async () => {
+      const deps = makeDeps();
+      await renderPage(deps);
+      fireEvent.changeText(input(Ids.recipient), TO);
+      // Key by key: the first key turns the field into "0.", each next key lands after it.
+      for (const typed of ['.', '0.0', '0.00', '0.000', '0.0001']) fireEvent.changeText(input(Ids.amount), typed);
+      expect(valueOf(Ids.amount)).toBe('0.0001');
+      await press(Ids.next);
+      expect(deps.buildAndSignBtcSend).toHaveBeenCalledWith(expect.objectContaining({ amountSatoshis: 10_000 }));
+      expect(screen.getByTestId(Ids.confirmAmount).props.children).toBe('0.0001 BTC');
     });
 
     it('fills both fields from a scanned "bitcoin:" URI and keeps the amount for one with 9 decimals', async () => {

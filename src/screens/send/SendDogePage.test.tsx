@@ -286,6 +286,8 @@ describe('SendDogePage', () => {
       fireEvent.changeText(screen.getByTestId(Ids.amount), '1.12345678');
       for (const text of ['1.123456789', '1.1.', '1a']) fireEvent.changeText(screen.getByTestId(Ids.amount), text);
       expect(valueOf(Ids.amount)).toBe('1.12345678');
+      fireEvent.changeText(screen.getByTestId(Ids.amount), ',5');
+      expect(valueOf(Ids.amount)).toBe('0.5');
     });
 
     it('fills both fields from a scanned "dogecoin:" URI and keeps the amount when the scan has none', async () => {

@@ -164,6 +164,15 @@ describe('SendSpacePage', () => {
       fireEvent.changeText(screen.getByTestId(ids.amount), text);
       expect(screen.getByTestId(ids.amount).props.value).toBe('0.12345678');
     });
+
+    it.each([
+      ['.5', '0.5'],
+      ['0,25', '0.25'],
+    ])('reads %j as %j', async (typed, shown) => {
+      await renderPage([utxo(100000)]);
+      fireEvent.changeText(screen.getByTestId(ids.amount), typed);
+      expect(screen.getByTestId(ids.amount).props.value).toBe(shown);
+    });
   });
 
   describe('Next', () => {

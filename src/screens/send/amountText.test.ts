@@ -1,34 +1,4 @@
-import { formatSatsToBtcDisplay, isAcceptedBtcAmountText, isAcceptedDogeAmountText, rateForMax } from './amountText';
-
-describe('isAcceptedBtcAmountText', () => {
-  it.each([
-    ['', true],
-    ['1', true],
-    ['1.', true],
-    ['0.00000001', true],
-    ['0.000000001', false],
-    ['.5', false],
-    ['1.2.3', false],
-    ['1a', false],
-    ['-1', false],
-  ])('takes %j: %s', (text, accepted) => {
-    expect(isAcceptedBtcAmountText(text)).toBe(accepted);
-  });
-});
-
-describe('isAcceptedDogeAmountText', () => {
-  it.each([
-    ['', true],
-    ['.', true],
-    ['.5', true],
-    ['12.12345678', true],
-    ['12.123456789', false],
-    ['1..2', false],
-    ['1e3', false],
-  ])('takes %j: %s', (text, accepted) => {
-    expect(isAcceptedDogeAmountText(text)).toBe(accepted);
-  });
-});
+import { formatSatsToBtcDisplay, rateForMax } from './amountText';
 
 describe('formatSatsToBtcDisplay', () => {
   it.each([

@@ -1,15 +1,7 @@
-const BTC_AMOUNT_SHAPE = /^(\d+(\.\d*)?)?$/;
-const EIGHT_DECIMALS = /^\d*\.?\d{0,8}$/;
-
-/** Whether a typed BTC amount is taken: empty, or digits with an optional point and at most 8 decimals. */
-export function isAcceptedBtcAmountText(text: string): boolean {
-  return BTC_AMOUNT_SHAPE.test(text) && EIGHT_DECIMALS.test(text);
-}
-
-/** Whether a typed DOGE amount is taken: at most one point and 8 decimals (a lone point passes). */
-export function isAcceptedDogeAmountText(text: string): boolean {
-  return EIGHT_DECIMALS.test(text);
-}
+/** Decimal places the coin amount fields take (`nextAmountFieldText` applies them). */
+export const BTC_DECIMALS = 8;
+export const SPACE_DECIMALS = 8;
+export const DOGE_DECIMALS = 8;
 
 /** Satoshis as a plain BTC text without trailing zeros: 1000 gives "0.00001"; zero, negative or non-finite gives "0". */
 export function formatSatsToBtcDisplay(satoshis: number): string {

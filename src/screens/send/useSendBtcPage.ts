@@ -7,8 +7,8 @@ import { useTranslation } from '@/i18n';
 import { BTC_MAINNET, ScriptType } from '@/lib/utxo-wallet';
 import { log } from '@/platform/log';
 import { wallet_mode_cold } from '@/storage';
-import { BTC_MIN_SPENDABLE_SATS, BtcInsufficientFundsError, calculateMaxBtcSend, getRandomID, isValidBtcAddress, parseToSat } from '@/wallet';
-import { formatSatsToBtcDisplay, isAcceptedBtcAmountText, rateForMax } from './amountText';
+import { BTC_MIN_SPENDABLE_SATS, BtcInsufficientFundsError, calculateMaxBtcSend, getRandomID, isValidBtcAddress, nextAmountFieldText, parseToSat } from '@/wallet';
+import { BTC_DECIMALS, formatSatsToBtcDisplay, rateForMax } from './amountText';
 import { normalizeScannedBtcInput } from './scannedPayment';
 import type { InsufficientFeeDialogState, PreparedBtcSend, SendBtcDeps, SpendableOutputs } from './sendBtcTypes';
 import { errorName, messageOr } from './sendFailures';
@@ -130,9 +130,10 @@ export function useSendBtcPage(deps: SendBtcDeps) {
 
   const onRecipientChange = (text: string) => setRecipient(text);
 
-  const onAmountChange = (text: string) => {
-    if (!isAcceptedBtcAmountText(text)) return;
-    setAmount(text);
+  const onAmountChange = (typed: string) => {
+    const next = nextAmountFieldText(latest.current.amount, typed, BTC_DECIMALS);
+    if (next === latest.current.amount) return;
+    setAmount(next);
     setMaxMode(false);
   };
 

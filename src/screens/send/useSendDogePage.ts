@@ -3,8 +3,8 @@ import { Routes, useUserContext } from '@/app';
 import { ToastView } from '@/components';
 import { useTranslation } from '@/i18n';
 import { log } from '@/platform/log';
-import { DOGE_DUST_SATS, getRandomID, isNotEmpty, isValidDogeAddress, parseToSat, type DogeUtxo } from '@/wallet';
-import { isAcceptedDogeAmountText } from './amountText';
+import { DOGE_DUST_SATS, getRandomID, isNotEmpty, isValidDogeAddress, nextAmountFieldText, parseToSat, type DogeUtxo } from '@/wallet';
+import { DOGE_DECIMALS } from './amountText';
 import { normalizeScannedDogeAddress } from './scannedPayment';
 import { asSendDogeWallet, type PreparedDogeSend, type SendDogeDeps } from './sendDogeTypes';
 import { messageOr } from './sendFailures';
@@ -72,9 +72,10 @@ export function useSendDogePage(deps: SendDogeDeps) {
 
   const onRecipientChange = (text: string) => setRecipient(text.trim());
 
-  const onAmountChange = (text: string) => {
-    if (!isAcceptedDogeAmountText(text)) return;
-    setAmount(text);
+  const onAmountChange = (typed: string) => {
+    const next = nextAmountFieldText(latest.current.amount, typed, DOGE_DECIMALS);
+    if (next === latest.current.amount) return;
+    setAmount(next);
     setMaxFlag(false);
   };
 

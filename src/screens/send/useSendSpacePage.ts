@@ -6,8 +6,8 @@ import { ToastView } from '@/components';
 import { useTranslation } from '@/i18n';
 import { PrivateKey } from '@/lib/utxo-wallet';
 import { log } from '@/platform/log';
-import { broadcastBook, fetchMVCUtxos, getRandomID, getWalletNetwork, parseToSat, parseToSpace, type BroadcastBook, type MvcUtxo } from '@/wallet';
-import { rateForMax } from './amountText';
+import { broadcastBook, fetchMVCUtxos, getRandomID, getWalletNetwork, nextAmountFieldText, parseToSat, parseToSpace, type BroadcastBook, type MvcUtxo } from '@/wallet';
+import { SPACE_DECIMALS, rateForMax } from './amountText';
 import {
   calculateMaxSpaceSend,
   composeSpaceNormal,
@@ -62,11 +62,6 @@ export interface NetworkFeeDialogState {
 
 const HIDDEN_DIALOG: NetworkFeeDialogState = { visible: false, maxSats: 0, feeSats: 0 };
 const SPACE_DEFAULT_RATES = [1, 1, 5] as const;
-const SPACE_AMOUNT_SHAPE = /^\d*\.?\d{0,8}$/;
-
-export function isAcceptedSpaceAmountText(text: string): boolean {
-  return SPACE_AMOUNT_SHAPE.test(text);
-}
 
 /**
  * State and actions of the SPACE send page: form, maximum, composition and signing, the
@@ -146,9 +141,10 @@ export function useSendSpacePage(deps: SendSpaceDeps) {
 
   const onRecipientChange = (text: string) => setRecipient(text.trim());
 
-  const onAmountChange = (text: string) => {
-    if (!isAcceptedSpaceAmountText(text)) return;
-    setAmount(text);
+  const onAmountChange = (typed: string) => {
+    const next = nextAmountFieldText(latest.current.amount, typed, SPACE_DECIMALS);
+    if (next === latest.current.amount) return;
+    setAmount(next);
     setMaxMode(false);
   };
 

@@ -1,5 +1,5 @@
 import { METAID_CONTENT_HOST, METAID_CONTENT_TESTNET_HOST, type Mrc20Activity } from '@/api';
-import { removeTrailingZeros2 } from '@/wallet';
+import { mrc20HoldingText, tokenPlaces } from '@/wallet';
 
 /** The MRC20 token record the BTC token list passes to the detail page. */
 export interface Mrc20Record {
@@ -35,24 +35,12 @@ export const NO_ACTIVITY_ROW: Mrc20Activity = {
 
 /** Decimal places of the record: 8 when missing or unreadable, never below 0. */
 export function mrc20Places(record: Mrc20Record): number {
-  const raw = record.decimals;
-  if (raw === undefined || raw === null || raw === '') return 8;
-  const n = Math.floor(Number(raw));
-  if (!Number.isFinite(n)) return 8;
-  return Math.max(0, n);
-}
-
-function amountOf(value: unknown): number {
-  const n = parseFloat(String(value ?? ''));
-  // A missing pending balance counts as none rather than turning the total into NaN.
-  return Number.isFinite(n) ? n : 0;
+  return tokenPlaces(record.decimals);
 }
 
 /** Confirmed plus pending when something is confirmed, else the pending amount alone. */
 export function mrc20TotalText(record: Mrc20Record): string {
-  const confirmed = amountOf(record.balance);
-  const pending = amountOf(record.unsafeBalance);
-  return removeTrailingZeros2(confirmed > 0 ? confirmed + pending : pending, mrc20Places(record));
+  return mrc20HoldingText(record.balance, record.unsafeBalance, record.decimals);
 }
 
 function avatarOf(info: unknown): string {

@@ -24,6 +24,19 @@ describe('parseToSat', () => {
     expect(parseToSat(value)).toBe(expected);
   });
 
+  it.each(['0x10', '1_000', '-1', '1e3', '+1', 'Infinity', '0b1', '1.2.3', '1,5'])('reads %p as bad input, 0', (text) => {
+    expect(parseToSat(text)).toBe(0);
+  });
+
+  it.each([
+    ['1.', 100000000],
+    ['.5', 50000000],
+    [1e-7, 10],
+    [-0.5, 0],
+  ])('reads %p as %p', (value, expected) => {
+    expect(parseToSat(value)).toBe(expected);
+  });
+
   it('gives the nearest number for amounts beyond 2^53 satoshis', () => {
     expect(parseToSat('100000000000')).toBe(1e19);
   });
@@ -72,6 +85,10 @@ describe('caculateToSatDecimal', () => {
     ['90071992.54740993', 8, '9007199254740993'],
   ])('converts %p with %p decimals to %p', (amount, decimals, expected) => {
     expect(caculateToSatDecimal(amount, decimals)).toBe(expected);
+  });
+
+  it.each(['0x10', '1_000', '-1', '1e3'])('reads %p as bad input, "0"', (text) => {
+    expect(caculateToSatDecimal(text, 8)).toBe('0');
   });
 });
 

@@ -22,14 +22,25 @@ function toDecimal(value: AmountInput): Decimal | null {
   }
 }
 
+// An amount as a person writes it: digits with at most one point. decimal.js also reads "0x10",
+// "1_000", "1e3" and "-1", which as amount text would send what nobody typed.
+const PLAIN_AMOUNT = /^(\d+\.?\d*|\.\d+)$/;
+
+/** A non-negative amount from plain decimal text (or a number), or null for anything else. */
+function toAmount(value: AmountInput): Decimal | null {
+  if (typeof value === 'string') return PLAIN_AMOUNT.test(value.trim()) ? new Dec(value.trim()) : null;
+  const d = toDecimal(value);
+  return d && !d.isNegative() ? d : null;
+}
+
 function toDecimals(decimals: number | string): number | null {
   const n = Number(decimals);
   return Number.isInteger(n) && n >= 0 ? n : null;
 }
 
-/** Coin amount (decimal text or number) to whole satoshis, rounded half up; 0 for bad input. */
+/** Coin amount (plain decimal text or number) to whole satoshis, rounded half up; 0 for bad input. */
 export function parseToSat(value: AmountInput): number {
-  const d = toDecimal(value);
+  const d = toAmount(value);
   if (!d) return 0;
   return d.times(SATS_PER_COIN).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber();
 }
@@ -54,7 +65,7 @@ export function formatToDecimal(units: AmountInput, decimals: number | string): 
 export function caculateToSatDecimal(amount: AmountInput, decimals: number | string): string {
   const places = toDecimals(decimals);
   if (places === null) return '0';
-  const d = amount === null || amount === undefined ? new Dec(0) : toDecimal(amount);
+  const d = amount === null || amount === undefined ? new Dec(0) : toAmount(amount);
   if (!d) return '0';
   return d.times(new Dec(10).pow(places)).toDecimalPlaces(0, Decimal.ROUND_DOWN).toFixed(0);
 }

@@ -1,5 +1,8 @@
 import {
   amountText,
+  mrc20HoldingText,
+  sumOfFigures,
+  tokenPlaces,
   exactCoinText,
   satsToCoinText,
   signedText,
@@ -97,6 +100,49 @@ describe('tokenAmountText', () => {
   it('shows unknown units or bad decimals as unknown', () => {
     expect(tokenAmountText(undefined, 8)).toBe(UNKNOWN_FIGURE);
     expect(tokenAmountText(5, -1, 'X')).toBe('-- X');
+  });
+});
+
+describe('sumOfFigures', () => {
+  it.each<[unknown[], string | null]>([
+    [['0.1', '0.2'], '0.3'],
+    [[9007199254740992, '1'], '9007199254740993'],
+    [['9007199254740993', 1], '9007199254740994'],
+    [[1, 'x'], null],
+    [[1, undefined], null],
+  ])('adds %p exactly to %p', (values, sum) => {
+    expect(sumOfFigures(...(values as string[]))).toBe(sum);
+  });
+
+  it('feeds a token amount that floating point would round', () => {
+    // Number("9007199254740993") + 1 reads 9007199254740992 + 1 = 9007199254740992.
+    expect(tokenAmountText(sumOfFigures('9007199254740993', '1'), 0)).toBe('9007199254740994');
+  });
+});
+
+describe('MRC20 holdings', () => {
+  it.each([
+    ['0.1', '0.2', 8, '0.3'],
+    ['0.1', '0.2', 18, '0.3'],
+    ['0', '5', 8, '5'],
+    ['2', '0.123456789', 8, '2.12345679'],
+    ['3', undefined, 8, '3'],
+    ['2', '1', undefined, '3'],
+    ['1.23456789', '0', undefined, '1.23456789'],
+    ['abc', '1', 8, '1'],
+  ])('shows balance %p with pending %p at %p decimals as %p', (balance, pending, decimals, shown) => {
+    expect(mrc20HoldingText(balance, pending, decimals)).toBe(shown);
+  });
+
+  it.each([
+    [undefined, 8],
+    ['', 8],
+    ['abc', 8],
+    [null, 8],
+    ['-2', 0],
+    ['6', 6],
+  ])('reads decimals %p as %p places', (decimals, places) => {
+    expect(tokenPlaces(decimals)).toBe(places);
   });
 });
 

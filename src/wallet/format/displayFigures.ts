@@ -74,6 +74,37 @@ export function tokenAmountText(units: FigureInput, decimals: number | string, u
   return withUnit(plain(d.div(new Dec(10).pow(places))), unit);
 }
 
+/** The exact sum of figures as a plain decimal text; null when one of them is not a number. */
+export function sumOfFigures(...values: FigureInput[]): string | null {
+  let sum = new Dec(0);
+  for (const value of values) {
+    const d = decimalOf(value);
+    if (!d) return null;
+    sum = sum.plus(d);
+  }
+  return plain(sum);
+}
+
+/** Decimal places of a token whose record may lack them: 8 when missing or unreadable, never below 0. */
+export function tokenPlaces(decimals: unknown): number {
+  if (decimals === undefined || decimals === null || decimals === '') return 8;
+  const n = Math.floor(Number(decimals));
+  return Number.isFinite(n) ? Math.max(0, n) : 8;
+}
+
+/**
+ * An MRC20 holding (whole-token decimal texts): confirmed plus pending when something is confirmed,
+ * else the pending amount alone, in the token's places, summed exactly. Unreadable parts count as 0.
+ */
+export function mrc20HoldingText(balance: unknown, unsafeBalance: unknown, decimals: unknown): string {
+  const read = (value: unknown) => decimalOf(typeof value === 'string' || typeof value === 'number' ? value : null) ?? new Dec(0);
+  const confirmed = read(balance);
+  const pending = read(unsafeBalance);
+  const total = confirmed.greaterThan(0) ? confirmed.plus(pending) : pending;
+  const fixed = total.toFixed(tokenPlaces(decimals), Decimal.ROUND_HALF_UP);
+  return fixed.includes('.') ? fixed.replace(/0+$/, '').replace(/\.$/, '') : fixed;
+}
+
 /** A history amount with its direction: "+" before a receipt; a send keeps its minus sign. */
 export function signedText(text: string, incoming: boolean): string {
   if (!incoming || text === UNKNOWN_FIGURE) return text;

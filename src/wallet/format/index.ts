@@ -16,6 +16,9 @@ export {
   satsToCoinText,
   tokenAmountText,
   signedText,
+  sumOfFigures,
+  tokenPlaces,
+  mrc20HoldingText,
 } from './displayFigures';
 export { isEmpty, isNotEmpty } from './emptiness';
 export { getRandomID, getRandomColorList } from './randomIds';
