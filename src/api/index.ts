@@ -45,9 +45,11 @@ export type { QueryParams, QueryValue } from './simpleClient';
 export {
   request,
   tarquelV3Request,
+  tarquelEnvelopeRequest,
   unisatRequest,
   createApi,
   tarquelApiV3,
+  tarquelApiV3Envelope,
   tarquelApiV4,
   tarquelApi,
   unisatApi,

@@ -123,6 +123,22 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export async function tarquelV3Request<T = unknown>(url: string, options: RequestOptions): Promise<T> {
   const answer = await request<unknown>(url, options);
   if (!isRecord(answer)) return undefined as T;
+  return envelopeData<T>(answer, url);
+}
+
+/**
+ * As `tarquelV3Request`, but an answer that is no envelope (a page that is not JSON, a bare value)
+ * fails: for lists money is spent from, where reading it as "nothing" would say "no funds".
+ */
+export async function tarquelEnvelopeRequest<T = unknown>(url: string, options: RequestOptions): Promise<T> {
+  const answer = await request<unknown>(url, options);
+  if (!isRecord(answer) || !('code' in answer)) {
+    throw new ApiError('NoPayload', `The wallet service did not answer ${url} with its envelope.`, url);
+  }
+  return envelopeData<T>(answer, url);
+}
+
+function envelopeData<T>(answer: Record<string, unknown>, url: string): T {
   if (answer.code === 1) {
     throw new ApiError('ServiceFailed', String(answer.message ?? ''), url);
   }
@@ -164,6 +180,11 @@ export function createApi(base: string): (path: string) => Accessor {
 /** The wallet service, "/wallet-api/v3". */
 export function tarquelApiV3(path: string): Accessor {
   return accessor(`${TARQUEL_HOST}/wallet-api/v3${checkedPath(path)}`, tarquelV3Request);
+}
+
+/** The wallet service, "/wallet-api/v3", where only an envelope counts as an answer. */
+export function tarquelApiV3Envelope(path: string): Accessor {
+  return accessor(`${TARQUEL_HOST}/wallet-api/v3${checkedPath(path)}`, tarquelEnvelopeRequest);
 }
 
 /** The wallet service, "/wallet-api/v4"; `extraOptions` is merged last into every request. */

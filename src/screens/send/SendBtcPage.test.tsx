@@ -456,6 +456,19 @@ describe('the BTC fee-rate sheet', () => {
     expect(screen.getByTestId(FeeRateSheetIds.rowRate).props.children).toBe('2 sat/vB');
   });
 
+  it.each([
+    ['a null entry', [null, { title: 'Avg', feeRate: 20, desc: '' }, { title: 'Slow', feeRate: 5, desc: '' }]],
+    ['entries without a rate', [{ title: 'Fast' }, { title: 'Avg' }, { title: 'Slow' }]],
+  ])('opens on the defaults for a summary with %s', async (_name, list) => {
+    await renderPage(makeDeps({ fetchBtcFeed: jest.fn().mockResolvedValue({ code: 0, message: 'ok', data: { list } }) }));
+    await press(FeeRateSheetIds.row);
+    expect(screen.getByTestId(FeeRateSheetIds.sheet)).toBeTruthy();
+    // Three cards and the page's row.
+    expect(screen.getAllByText('10 sat/vB')).toHaveLength(4);
+    expect(screen.queryByText(/undefined/)).toBeNull();
+    expect(screen.getByTestId(FeeRateSheetIds.rowRate).props.children).toBe('10 sat/vB');
+  });
+
   it('keeps the defaults for a summary of two entries', async () => {
     await renderPage(makeDeps({ fetchBtcFeed: jest.fn().mockResolvedValue(feed([30, 20])) }));
     expect(screen.getByTestId(FeeRateSheetIds.rowRate).props.children).toBe('10 sat/vB');

@@ -325,6 +325,13 @@ describe('SendSpacePage', () => {
       expect(textOf(FeeRateSheetIds.rowRate)).toBe('5 sat/vB');
       // One input and two outputs: 226 bytes at 5 sat/B.
       expect(textOf(ids.confirmFee)).toBe('0.00001130 SPACE');
+      // The sheet reopens on the fallback rate, and Confirm takes it instead of refusing 0.5.
+      fireEvent.press(screen.getByTestId(ids.confirmCancel));
+      fireEvent.press(screen.getByTestId(FeeRateSheetIds.row));
+      expect(screen.getByTestId(FeeRateSheetIds.customInput).props.value).toBe('5');
+      fireEvent.press(screen.getByTestId(FeeRateSheetIds.confirm));
+      expect(screen.queryByText('Please enter a valid fee rate (>= 1)')).toBeNull();
+      expect(textOf(FeeRateSheetIds.rowRate)).toBe('5 sat/vB');
     });
 
     it('prepares once when Next is pressed again while it runs', async () => {

@@ -13,10 +13,22 @@ export function defaultFeeCards(slow: number, avg: number, fast: number): FeeCar
   return { Slow: card(slow), Avg: card(avg), Fast: card(fast) };
 }
 
-/** The cards of a fee summary, which lists Fast, Avg, Slow; null when it holds fewer than three entries. */
+/** One entry of a fee summary as a card, or null when it carries no usable rate. */
+function cardOf(entry: unknown): FeeRateOption | null {
+  if (typeof entry !== 'object' || entry === null) return null;
+  const { title, feeRate, desc } = entry as Record<string, unknown>;
+  if (typeof feeRate !== 'number' || !Number.isFinite(feeRate) || feeRate <= 0) return null;
+  return { title: typeof title === 'string' ? title : '', feeRate, desc: typeof desc === 'string' ? desc : '' };
+}
+
+/**
+ * The cards of a fee summary, which lists Fast, Avg, Slow; null when it holds fewer than three
+ * entries or one of them has no usable rate, so a malformed summary keeps the defaults.
+ */
 export function cardsFromSummary(list: unknown): FeeCards | null {
   if (!Array.isArray(list) || list.length < 3) return null;
-  const [fast, avg, slow] = list as FeeRateOption[];
+  const [fast, avg, slow] = list.slice(0, 3).map(cardOf);
+  if (!fast || !avg || !slow) return null;
   return { Slow: slow, Avg: avg, Fast: fast };
 }
 

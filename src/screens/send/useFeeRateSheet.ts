@@ -34,8 +34,8 @@ export interface FeeRateSheetState {
   confirm(): void;
   /** Fills the cards from the fee summary; called once per showing of the page. */
   getFeed(): Promise<void>;
-  /** A page's own fallback rate. */
-  setAppliedRate(rate: string): void;
+  /** A page's own fallback rate: it becomes the applied and the pending rate, so a reopened sheet shows it. */
+  applyPageRate(rate: string): void;
 }
 
 /** The data of one page's fee-rate sheet; it lives and dies with the page. */
@@ -126,6 +126,9 @@ export function useFeeRateSheet(options: FeeRateSheetOptions): FeeRateSheetState
     typeCustom,
     confirm,
     getFeed,
-    setAppliedRate,
+    applyPageRate: useCallback((rate: string) => {
+      setAppliedRate(rate);
+      setPendingRate(rate);
+    }, []),
   };
 }

@@ -202,7 +202,7 @@ export function useSendSpacePage(deps: SendSpaceDeps) {
       let feeRate = Number(latest.current.appliedRate);
       if (!Number.isFinite(feeRate) || feeRate < 1) {
         feeRate = await deps.getDefaultMVCTRate();
-        feeSheet.setAppliedRate(String(feeRate));
+        feeSheet.applyPageRate(String(feeRate));
       }
       setBusy(true);
       try {

@@ -50,6 +50,15 @@ describe('getBtcUtxos against the devnet', () => {
     );
   });
 
+  it.each([
+    ['a page that is not JSON', 'notjson'],
+    ['HTTP 500', 'http500'],
+  ] as const)('fails with a service error for %s instead of answering no outputs', async (_name, kind) => {
+    await fund(5000, true);
+    await suite.devnet.control.fault({ path: '/wallet-api/v3/address/btc-utxo', kind, times: 1 });
+    await expect(suite.utxoApi.getBtcUtxos(address)).rejects.toMatchObject({ name: 'ApiError' });
+  });
+
   it('passes the service message on when the envelope fails', async () => {
     await suite.devnet.control.fault({ path: '/wallet-api/v3/address/btc-utxo', kind: 'code1', message: 'busy', times: 1 });
     await expect(suite.utxoApi.getBtcUtxos(address)).rejects.toMatchObject({ code: 'ServiceFailed', message: 'busy' });

@@ -1,4 +1,4 @@
-import { tarquelApiV3 } from '@/api/requestClient';
+import { tarquelApiV3Envelope } from '@/api/requestClient';
 import { fetchBtcTxHex } from '@/api/fees';
 import { Chain } from '@/lib/utxo-wallet/enums';
 import { getWalletNetwork } from '@/wallet/networkStore';
@@ -17,7 +17,8 @@ function listOf(answer: unknown): BtcUtxo[] {
  */
 export async function getBtcUtxos(address: string, needRawTx = false, unconfirmed = true): Promise<BtcUtxo[]> {
   const net = await getWalletNetwork(Chain.BTC);
-  const answer = await tarquelApiV3('/address/btc-utxo').get<unknown>({ net, address, unconfirmed: '1' });
+  // A reply that is no envelope is a service failure, not an address without outputs.
+  const answer = await tarquelApiV3Envelope('/address/btc-utxo').get<unknown>({ net, address, unconfirmed: '1' });
   const safeSet = unconfirmed ? await getSafeUnspentOutputsSet(address) : new Set<string>();
   const ordered = orderSpendableBtcUtxos(listOf(answer), safeSet, unconfirmed);
   if (!needRawTx || ordered.length === 0) return ordered;

@@ -8,6 +8,7 @@ export type { MetaPinOutput } from './singleUtxos';
 export { getSafeUnspentOutputsSet, addSafeUtxo } from './safeUtxoList';
 export {
   MVC_MIN_UTXO_SATS,
+  MVC_UTXO_MAX_PAGES,
   RAW_TX_BATCH_SIZE,
   SAFE_UTXO_LIMIT,
   outpointText,

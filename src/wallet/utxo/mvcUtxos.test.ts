@@ -11,8 +11,8 @@ const address = demoAddresses.mvc.mainnet;
 const fund = (satoshis: number, confirmed = true) =>
   suite.devnet.control.fund({ chain: 'mvc', network: 'mainnet', address, satoshis, confirmed });
 
-function page(flags: string[], values: number[] = flags.map(() => 1000)) {
-  const list = flags.map((flag, i) => ({ txid: `t${flag}${i}`, outIndex: 0, value: values[i], height: 5, address, flag }));
+function page(flags: string[], values: number[] = flags.map(() => 1000), txids: string[] = flags.map((flag, i) => `t${flag}${i}`)) {
+  const list = flags.map((flag, i) => ({ txid: txids[i], outIndex: 0, value: values[i], height: 5, address, flag }));
   return new Response(JSON.stringify({ code: 0, message: 'success', data: { list } }));
 }
 
@@ -42,11 +42,22 @@ describe('fetchMVCUtxos', () => {
       .spyOn(globalThis, 'fetch')
       .mockResolvedValueOnce(page(['A']))
       .mockResolvedValueOnce(page(['B']))
-      .mockResolvedValueOnce(page(['B']))
+      .mockResolvedValueOnce(page(['B'], [1000], ['third']))
       .mockResolvedValue(page(['C']));
     const utxos = await suite.utxoApi.fetchMVCUtxos(address);
     expect(spy).toHaveBeenCalledTimes(3);
     expect(utxos.map((u) => u.flag)).toEqual(['A', 'B', 'B']);
+  });
+
+  it('counts an output listed again once and ends a walk whose cursors go round in a circle', async () => {
+    // A service that answers the same two pages for ever, each cursor pointing at the other.
+    const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (url) => (String(url).includes('flag=A') ? page(['B'], [2000], ['b']) : page(['A'], [1000], ['a'])));
+    const utxos = await suite.utxoApi.fetchMVCUtxos(address);
+    expect(spy).toHaveBeenCalledTimes(suite.utxoApi.MVC_UTXO_MAX_PAGES);
+    expect(utxos.map((u) => [u.txid, u.value])).toEqual([
+      ['a', 1000],
+      ['b', 2000],
+    ]);
   });
 
   it('answers the first page when the second fails', async () => {

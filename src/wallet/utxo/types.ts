@@ -27,6 +27,8 @@ export interface MvcUtxo {
 
 /** MVC outputs under this are left out. */
 export const MVC_MIN_UTXO_SATS = 600;
+/** Pages one MVC output listing asks for at most, as the DOGE listing does. */
+export const MVC_UTXO_MAX_PAGES = 50;
 /** Raw transactions fetched at the same time. */
 export const RAW_TX_BATCH_SIZE = 6;
 /** Own change outpoints kept per address. */
