@@ -110,6 +110,9 @@ export {
 export type { Envelope, SpaceBroadcastResult, NftSeriesPage } from './endpoints';
 export type * from './types';
 
+// Content documents named by the services
+export { fetchContentDocument } from './content';
+
 // Broadcasts that tell a refusal from an unknown outcome
 export { broadcastRawTx, broadcastOutcomeOf, lookUpTransaction } from './broadcast';
 export type { BroadcastChain, BroadcastOutcome, TransactionLookup } from './broadcast';

@@ -4,7 +4,7 @@ import { fetchPINsList } from '@/api';
 import { navigate, Routes, type TarquelWallet, useUserContext } from '@/app';
 import { FallbackPicture, metaStyles, NoMoreDataView, TitleBar, widgetColors } from '@/components';
 import { getStorageCurrentWallet, isObserverWalletMode } from '@/wallet';
-import { btcContentNetwork, groupByPath, isMrc721Pin, type Mrc721Group, pinPicture, type ShownPin } from './mrc721Pictures';
+import { btcContentNetwork, groupByPath, isMrc721Pin, type Mrc721Group, withPinPictures } from './mrc721Pictures';
 import { useLoadOnFocus } from './tokenDetailLoad';
 import { SatBadge } from './tokenDetailParts';
 import { Mrc721GroupsIds } from './tokenDetails.testIds';
@@ -29,10 +29,7 @@ export function BtcMRC721Page() {
       const address = await listAddress(ctx.btcAddress, ctx.tarquelWallet);
       const pins = await fetchPINsList(address);
       const network = await btcContentNetwork();
-      const kept: ShownPin[] = [];
-      for (const pin of Array.isArray(pins) ? pins.filter(isMrc721Pin) : []) {
-        kept.push({ ...pin, showImage: await pinPicture(pin.content, network) });
-      }
+      const kept = await withPinPictures(Array.isArray(pins) ? pins.filter(isMrc721Pin) : [], network);
       if (isCurrent()) setGroups(groupByPath(kept));
     },
     'BtcMRC721Page',

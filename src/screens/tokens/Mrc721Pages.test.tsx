@@ -91,7 +91,7 @@ describe('the MRC721 collections by path', () => {
     api.fetchPINsList.mockReset();
     mockNavigate.mockClear();
     global.fetch = jest.fn().mockImplementation((url: string) =>
-      Promise.resolve({ ok: true, status: 200, json: () => Promise.resolve({ attachment: [{ content: `metafile://${url.slice(-1)}` }] }) }),
+      Promise.resolve({ ok: true, status: 200, text: () => Promise.resolve(JSON.stringify({ attachment: [{ content: `metafile://${url.slice(-1)}` }] })) }),
     );
   });
   afterEach(async () => {

@@ -1,5 +1,5 @@
 import { METAID_CONTENT_HOST, METAID_CONTENT_TESTNET_HOST, type Mrc721Item, type PinRecord } from '@/api';
-import { extractMetafileValue, groupByPath, isMrc721Pin, MRC721_ITEM_LIMIT, pinPicture, type ShownPin, withItemPictures } from './mrc721Pictures';
+import { extractMetafileValue, groupByPath, isMrc721Pin, MRC721_ITEM_LIMIT, pinPicture, type ShownPin, withItemPictures, withPinPictures } from './mrc721Pictures';
 
 const item = (contentString: string, n = 1) => ({ contentString, itemPinNumber: n, name: `n${n}` }) as Mrc721Item;
 const pin = (id: string, path: string) => ({ id, path, content: `https://c/${id}`, showImage: '' }) as ShownPin;
@@ -60,9 +60,10 @@ describe('the picture of an MRC721 PIN', () => {
   const realFetch = global.fetch;
   afterEach(() => {
     global.fetch = realFetch;
+    jest.useRealTimers();
   });
   const answer = (ok: boolean, body: unknown) =>
-    jest.fn().mockResolvedValue({ ok, status: ok ? 200 : 500, json: () => (body instanceof Error ? Promise.reject(body) : Promise.resolve(body)) });
+    jest.fn().mockResolvedValue({ ok, status: ok ? 200 : 500, text: async () => (body instanceof Error ? '{not json' : JSON.stringify(body)) });
 
   it('puts the content host in place of the first reference of the first attachment', async () => {
     global.fetch = answer(true, { attachment: [{ content: 'metafile://pic.png' }] });
@@ -74,6 +75,7 @@ describe('the picture of an MRC721 PIN', () => {
     ['a failure status', answer(false, {})],
     ['unreadable JSON', answer(true, new SyntaxError('Unexpected token'))],
     ['no attachment', answer(true, {})],
+    ['an attachment that is no list', answer(true, { attachment: 'metafile://x' })],
     ['a failed request', jest.fn().mockRejectedValue(new TypeError('Network request failed'))],
   ])('gives no picture on %s', async (_, fetchDouble) => {
     global.fetch = fetchDouble;
@@ -84,5 +86,20 @@ describe('the picture of an MRC721 PIN', () => {
     global.fetch = answer(true, { attachment: [{ content: 'metafile://pic' }] });
     await expect(pinPicture('file:///data/secret', null)).resolves.toBe('');
     expect(global.fetch).not.toHaveBeenCalled();
+  });
+
+  it('gives up on a content document that never comes after 15 s, while the others of its batch still show', async () => {
+    jest.useFakeTimers();
+    global.fetch = jest.fn(async (url: string) =>
+      url.endsWith('/stalled')
+        ? ({ ok: true, status: 200, text: () => new Promise<string>(() => undefined) } as unknown as Response)
+        : ({ ok: true, status: 200, text: async () => JSON.stringify({ attachment: [{ content: `metafile://${url.slice(-1)}` }] }) } as unknown as Response),
+    ) as unknown as typeof fetch;
+    const pins = [pin('1', '/nft/mrc721/a'), { ...pin('2', '/nft/mrc721/a'), content: 'https://c/stalled' }, pin('3', '/nft/mrc721/a')];
+    const shown = withPinPictures(pins, 'livenet');
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect((await shown).map((p) => p.showImage)).toEqual([`${METAID_CONTENT_HOST}/content/1`, '', `${METAID_CONTENT_HOST}/content/3`]);
+    // One batch: all three asked at once.
+    expect(global.fetch).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,4 +1,4 @@
-import { type Mrc721Item, type PinRecord } from '@/api';
+import { fetchContentDocument, type Mrc721Item, type PinRecord } from '@/api';
 import { Chain } from '@/lib/utxo-wallet';
 import { log } from '@/platform';
 import { getMetaidContentUrl, getWalletNetwork } from '@/wallet';
@@ -56,21 +56,23 @@ export function groupByPath(pins: readonly ShownPin[]): Mrc721Group[] {
 }
 
 /** The picture of an MRC721 PIN from its content document, or "" when it cannot be read. */
-export async function pinPicture(content: unknown, network: string | null): Promise<string> {
-  // The address comes from the service; only web addresses are fetched.
-  if (typeof content !== 'string' || !/^https?:\/\//i.test(content)) return '';
-  try {
-    const answer = await fetch(content);
-    if (!answer.ok) {
-      log.warn(`PIN content answered status ${answer.status}.`);
-      return '';
-    }
-    const doc = (await answer.json()) as { attachment?: { content?: unknown }[] } | null;
-    const reference = doc?.attachment?.[0]?.content;
-    if (typeof reference !== 'string') return '';
-    return reference.replace(METAFILE, getMetaidContentUrl('', network));
-  } catch (e) {
-    log.warn(`PIN picture unreadable: ${e instanceof Error ? e.message : 'unknown'}`);
-    return '';
+export async function pinPicture(content: unknown, network: string | null, fetchDocument: (url: unknown) => Promise<unknown> = fetchContentDocument): Promise<string> {
+  const doc = (await fetchDocument(content)) as { attachment?: { content?: unknown }[] } | null;
+  const reference = Array.isArray(doc?.attachment) ? doc.attachment[0]?.content : undefined;
+  if (typeof reference !== 'string') return '';
+  return reference.replace(METAFILE, getMetaidContentUrl('', network));
+}
+
+/** Pictures fetched at the same time; each takes at most the simple client's time-out. */
+export const PIN_PICTURE_BATCH = 6;
+
+/** The PINs with their pictures, in list order; a few fetched at a time, so one slow picture holds up only its batch. */
+export async function withPinPictures(pins: readonly PinRecord[], network: string | null, fetchDocument?: (url: unknown) => Promise<unknown>): Promise<ShownPin[]> {
+  const shown: ShownPin[] = [];
+  for (let start = 0; start < pins.length; start += PIN_PICTURE_BATCH) {
+    const batch = pins.slice(start, start + PIN_PICTURE_BATCH);
+    const pictures = await Promise.all(batch.map((pin) => pinPicture(pin.content, network, fetchDocument)));
+    batch.forEach((pin, i) => shown.push({ ...pin, showImage: pictures[i] }));
   }
+  return shown;
 }
