@@ -3,13 +3,12 @@ import { demoWallet } from '../tools/devnet/fixture/demoWallet';
 import { ApprovalModalIds } from '../src/screens/dapps/approval/ApprovalModal.testIds';
 import { DappsPageIds } from '../src/screens/dapps/DappsPage.testIds';
 import { WebsPageIds } from '../src/screens/dapps/WebsPage.testIds';
-import { DEVNET_URL, launchBrowser, openPhone, WEB_URL } from './browser';
+import { DEVNET_URL, launchBrowser, openPhone } from './browser';
 import { importDemoWallet } from './flows';
 
 const WAIT = { timeout: 20000 };
-const DAPP_URL = `${WEB_URL}/e2e-dapp/index.html`;
 
-async function openDapp(page: Page, url = DAPP_URL): Promise<FrameLocator> {
+async function openDapp(page: Page, url = `${DEVNET_URL}/dapp/index.html`): Promise<FrameLocator> {
   await page.evaluate((target) => {
     (globalThis as unknown as { __tarquelNavigate(route: string, params: object): void }).__tarquelNavigate('WebsPage', {
       url: target,
@@ -70,7 +69,7 @@ describe('the DApp browser against the devnet', () => {
     await frame.locator('#pay').click();
     await page.getByTestId(ApprovalModalIds.modal).waitFor(WAIT);
     await expect(page.getByTestId(ApprovalModalIds.title).textContent()).resolves.toBe('Pay for transactions');
-    const host = new URL(WEB_URL).host;
+    const host = new URL(DEVNET_URL).host;
     await expect(page.getByTestId(ApprovalModalIds.host).textContent()).resolves.toBe(`${host} would like to:`);
     await page.getByTestId(ApprovalModalIds.cancel).click();
     expect(await resultOf(frame, 'pay')).toEqual({ ok: { status: 'canceled' } });

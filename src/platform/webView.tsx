@@ -21,6 +21,7 @@ export const TarquelWebView = forwardRef<WebViewHandle, TarquelWebViewProps>(fun
     goBack: () => webRef.current?.goBack(),
     reload: () => webRef.current?.reload(),
     postMessageToOrigin: (text, origin) => {
+      // The native web view posts to whatever page it shows, so the origin is checked here.
       if (originOf(currentUrl.current) !== origin) {
         log.info('a reply was dropped: the page shown has another origin now');
         return;
@@ -28,6 +29,7 @@ export const TarquelWebView = forwardRef<WebViewHandle, TarquelWebViewProps>(fun
       webRef.current?.postMessage(text);
     },
     postToShownPage: (text) => webRef.current?.postMessage(text),
+    showsOrigin: (origin) => originOf(currentUrl.current) === origin,
   }));
 
   return (

@@ -18,6 +18,8 @@ export interface WebViewHandle {
    * refusals, which carry nothing of the wallet.
    */
   postToShownPage(text: string): void;
+  /** Whether the page shown now has exactly this origin, so an answer to it would arrive. */
+  showsOrigin(origin: string): boolean;
 }
 
 export interface TarquelWebViewProps {

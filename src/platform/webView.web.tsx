@@ -1,97 +1,112 @@
-import { createElement, forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { log } from './log';
+import { frameCommand, readFrameMessage, type FrameCommand } from './webFrameBridge';
 import { originOf, type TarquelWebViewProps, type WebViewHandle } from './webView.types';
 
 export type { TarquelWebViewProps, WebNavigationState, WebViewHandle } from './webView.types';
 
-interface BridgedWindow extends Window {
-  ReactNativeWebView?: { postMessage(text: string): void };
+function walletOrigin(): string | null {
+  return typeof window === 'undefined' ? null : window.location.origin;
 }
 
-/** The frame's own address, or null for a page of another origin (whose window we may not read). */
-function readFrameHref(win: Window | null): string | null {
-  if (!win) return null;
+/** The frame's address when the app may read it (its own origin, about:blank), else null. */
+function readableHref(frame: HTMLIFrameElement | null): string | null {
   try {
-    return win.location.href;
+    return frame?.contentWindow?.location.href ?? null;
   } catch (e) {
     if (e instanceof DOMException) return null;
     throw e;
   }
 }
 
-function runInFrame(win: Window, script: string): void {
-  const doc = win.document;
-  const el = doc.createElement('script');
-  el.textContent = script;
-  (doc.head ?? doc.documentElement).appendChild(el);
-  el.remove();
-}
-
 /**
- * Browser stand-in for the native web view: an iframe. Pages of the app's own origin get the
- * provider script and a message bridge; pages of other origins load without them.
+ * Browser stand-in for the native web view: a frame holding a page of another origin. The page
+ * can never reach the wallet's storage or DOM; it speaks with the app only by posted messages,
+ * through the frame script it loads itself (`WEB_FRAME_SCRIPT`). The injected scripts of the
+ * props cannot reach a page of another origin and are not run here.
  */
 export const TarquelWebView = forwardRef<WebViewHandle, TarquelWebViewProps>(function TarquelWebView(props, ref) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const propsRef = useRef(props);
   propsRef.current = props;
   const [src, setSrc] = useState<string | null>(null);
-  const loads = useRef(0);
-
-  const frameWindow = () => frameRef.current?.contentWindow ?? null;
+  /** Where the page says it is, accepted only within the origin the browser names for it. */
+  const shownUrl = useRef<string | null>(null);
+  const reports = useRef(0);
 
   // The page's own navigation is echoed back as a new source; loading it again would reload the page.
   useEffect(() => {
-    if (props.source === readFrameHref(frameWindow())) return;
-    if (propsRef.current.onShouldStartLoad(props.source)) setSrc(props.source);
+    if (props.source === shownUrl.current) return;
+    if (!propsRef.current.onShouldStartLoad(props.source)) return;
+    if (originOf(props.source) === walletOrigin()) {
+      // A page of the wallet's own origin could read the wallet's storage from the frame.
+      log.warn("a page of the wallet's own origin is never opened in the DApp frame");
+      propsRef.current.onLoadError?.("Pages of the wallet's own origin are not opened.");
+      return;
+    }
+    shownUrl.current = null;
+    reports.current = 0;
+    setSrc(props.source);
   }, [props.source]);
+
+  useEffect(() => {
+    const onWindowMessage = (event: MessageEvent) => {
+      const frameWindow = frameRef.current?.contentWindow;
+      if (!frameWindow || event.source !== frameWindow) return;
+      const message = readFrameMessage(event.data);
+      if (!message) return;
+      // The browser's word for where the message came from; the page's own claims must agree with it.
+      const origin = event.origin;
+      if (message.kind === 'location') {
+        if (originOf(message.href) !== origin || !propsRef.current.onShouldStartLoad(message.href)) return;
+        shownUrl.current = message.href;
+        reports.current += 1;
+        propsRef.current.onNavigationStateChange({ url: message.href, canGoBack: reports.current > 1 });
+        return;
+      }
+      const shown = shownUrl.current;
+      const url = shown !== null && originOf(shown) === origin ? shown : origin === 'null' ? undefined : `${origin}/`;
+      propsRef.current.onMessage(message.text, url);
+    };
+    window.addEventListener('message', onWindowMessage);
+    return () => window.removeEventListener('message', onWindowMessage);
+  }, []);
+
+  const command = (kind: FrameCommand): boolean => {
+    const frameWindow = frameRef.current?.contentWindow;
+    const origin = originOf(shownUrl.current ?? undefined);
+    if (!frameWindow || !origin) return false;
+    frameWindow.postMessage(frameCommand(kind), origin);
+    return true;
+  };
 
   useImperativeHandle(ref, () => ({
     goBack: () => {
-      const win = frameWindow();
-      if (readFrameHref(win) !== null) win?.history.back();
+      if (!command('back')) log.info('the page in the frame cannot be sent back');
     },
     reload: () => {
-      const win = frameWindow();
-      if (readFrameHref(win) !== null) win?.location.reload();
-      else if (frameRef.current && src) frameRef.current.src = src;
+      if (!command('reload') && frameRef.current && src) frameRef.current.src = src;
     },
-    postMessageToOrigin: (text, origin) => {
-      const win = frameWindow();
-      const href = readFrameHref(win);
-      if (!win || href === null || originOf(href) !== origin) {
-        log.info('a reply was dropped: the page shown has another origin now');
-        return;
-      }
-      // The browser itself refuses delivery when the frame's origin differs.
-      win.postMessage(text, origin);
-    },
+    // The browser itself refuses delivery when the frame's origin differs.
+    postMessageToOrigin: (text, origin) => frameRef.current?.contentWindow?.postMessage(text, origin),
     // A refusal carries no wallet data, so it may go to a page whose origin we cannot name.
-    postToShownPage: (text) => frameWindow()?.postMessage(text, '*'),
+    postToShownPage: (text) => frameRef.current?.contentWindow?.postMessage(text, '*'),
+    showsOrigin: (origin) => originOf(shownUrl.current ?? undefined) === origin,
   }));
 
-  const onLoad = useCallback(() => {
-    const win = frameWindow() as BridgedWindow | null;
-    const href = readFrameHref(win);
-    loads.current += 1;
-    const canGoBack = loads.current > 1;
-    if (!win || href === null) {
-      propsRef.current.onNavigationStateChange({ url: src ?? '', canGoBack });
+  const onLoad = () => {
+    const href = readableHref(frameRef.current);
+    if (href === null) return;
+    if (href !== 'about:blank' && originOf(href) === walletOrigin()) {
+      // The page sent its frame to the wallet's own origin: leave it, as the page could follow.
+      log.warn("the DApp frame reached the wallet's own origin; it is emptied");
+      if (frameRef.current) frameRef.current.src = 'about:blank';
       return;
     }
-    if (!propsRef.current.onShouldStartLoad(href)) {
-      log.info('the frame reached an address the browser refuses; it gets no provider');
-      return;
-    }
-    win.ReactNativeWebView = {
-      postMessage: (text: string) => propsRef.current.onMessage(String(text), readFrameHref(win) ?? undefined),
-    };
-    const { injectedJavaScriptBeforeContentLoaded: early, injectedJavaScript: late } = propsRef.current;
-    if (early) runInFrame(win, early);
-    if (late) runInFrame(win, late);
-    propsRef.current.onNavigationStateChange({ url: href, canGoBack });
-  }, [src]);
+    shownUrl.current = href;
+    propsRef.current.onNavigationStateChange({ url: href, canGoBack: reports.current > 0 });
+  };
 
   return (
     <View style={props.style} testID={props.testID}>
@@ -105,6 +120,7 @@ export const TarquelWebView = forwardRef<WebViewHandle, TarquelWebViewProps>(fun
             title: 'dapp',
             // Pages may run scripts and open windows, but never navigate the wallet itself away.
             sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals',
+            referrerPolicy: 'origin',
           })
         : null}
     </View>

@@ -1,6 +1,6 @@
 // `npm run e2e -- [pattern ...]`: builds the test web app and runs the end-to-end suites whose
 // file names match the patterns (all of them without one). For working on one road at a time.
-import { TEST_WEB_ENV, addTestWebFixtures, ensureDependencies, exportApp, findChromium, freePort, run, startStaticServer } from './lib.mjs';
+import { TEST_WEB_ENV, ensureDependencies, exportApp, findChromium, freePort, run, startStaticServer } from './lib.mjs';
 
 ensureDependencies();
 const chromium = findChromium();
@@ -13,7 +13,6 @@ if (!web.ok) {
   console.error(web.output);
   process.exit(1);
 }
-addTestWebFixtures();
 const webPort = await freePort();
 const server = await startStaticServer('dist/web-test', webPort);
 let ok = false;

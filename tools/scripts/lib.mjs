@@ -75,12 +75,6 @@ export function exportAppAsync(platform, outDir, env = {}, options = {}) {
 /** The settings of the web build the end-to-end suites drive. */
 export const TEST_WEB_ENV = { EXPO_PUBLIC_TEST_HOOKS: '1', EXPO_PUBLIC_HOME_POLL_MS: '1500' };
 
-/** After the test web build: the DApp browser suite needs a page of the app's own origin; only the test build gets it. */
-export function addTestWebFixtures(outDir = 'dist/web-test') {
-  mkdirSync(path.join(ROOT, outDir, 'e2e-dapp'), { recursive: true });
-  copyFileSync(path.join(ROOT, 'e2e/fixtures/dapp/index.html'), path.join(ROOT, outDir, 'e2e-dapp/index.html'));
-}
-
 export function freePort() {
   return new Promise((resolve, reject) => {
     const srv = createServer();

@@ -7,7 +7,6 @@ import path from 'node:path';
 import {
   ROOT,
   TEST_WEB_ENV,
-  addTestWebFixtures,
   ensureDependencies,
   exportAppAsync,
   findChromium,
@@ -62,7 +61,6 @@ async function endToEnd(webBuilt) {
   const chromium = findChromium();
   if (!chromium) return step('end-to-end tests (no Chromium found: install it or set CHROMIUM_PATH)', false);
   if (!(await webBuilt)) return undefined;
-  addTestWebFixtures();
   // Each end-to-end suite starts its own devnet and points the test build at it.
   const port = await freePort();
   const server = await startStaticServer('dist/web-test', port);

@@ -38,7 +38,7 @@ jest.mock('@/bridge', () => {
 const PAGE = 'https://app.example/index.html';
 
 async function setup(url: unknown = PAGE) {
-  const web: WebViewHandle = { goBack: jest.fn(), reload: jest.fn(), postMessageToOrigin: jest.fn(), postToShownPage: jest.fn() };
+  const web: WebViewHandle = { goBack: jest.fn(), reload: jest.fn(), postMessageToOrigin: jest.fn(), postToShownPage: jest.fn(), showsOrigin: () => true };
   const webRef = { current: web };
   const estimateRef = { current: null };
   const hook = renderHook(() => useWebsPage({ url }, webRef, estimateRef));

@@ -12,6 +12,7 @@ import { briskoRoutes } from './brisko';
 import { pinRoutes } from './pins';
 import { inscribeRoutes } from './inscribe';
 import { metaidPinRoutes } from './metaidPins';
+import { dappPageRoutes } from './dappPages';
 
 /** Every path the devnet serves, one area file each. */
-export const routes: Route[] = [...controlRoutes, ...feeRoutes, ...priceRoutes, ...balanceRoutes, ...broadcastRoutes, ...walletListRoutes, ...mrc20Routes, ...miscRoutes, ...assetRoutes, ...briskoRoutes, ...pinRoutes, ...inscribeRoutes, ...metaidPinRoutes];
+export const routes: Route[] = [...controlRoutes, ...feeRoutes, ...priceRoutes, ...balanceRoutes, ...broadcastRoutes, ...walletListRoutes, ...mrc20Routes, ...miscRoutes, ...assetRoutes, ...briskoRoutes, ...pinRoutes, ...inscribeRoutes, ...metaidPinRoutes, ...dappPageRoutes];
