@@ -1,10 +1,10 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { HomePageIds } from '../src/screens/home/HomePage.testIds';
 import { DEVNET_URL, WEB_URL, devnet, launchBrowser, openPhone } from './browser';
-import { DEMO_PASSWORD, importDemoWallet } from './flows';
+import { DEMO_PASSWORD, DEMO_SEED_HEX, importDemoWallet, portableDemoState } from './flows';
 import { PHONE_CONTEXT, tap, tapAndType } from './phone';
 
-export { DEMO_PASSWORD };
+export { DEMO_PASSWORD, DEMO_SEED_HEX };
 export const WAIT = { timeout: 20000 };
 
 export type DemoAddressType = 'Legacy' | 'NestedSegwit' | 'NativeSegwit' | 'Taproot' | 'SameAsMvc';
@@ -13,9 +13,6 @@ export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const bitcore = require('bitcore-lib');
 
-/** The seed of the demo phrase, for deriving its addresses with an independent library. */
-export const DEMO_SEED_HEX =
-  '5eb00bbddcf069084889a8ab9155568165f5c453ccb85e70811aaed6f6da5fc19a5ac40b389cd370d086206dec8aa6c43daea6690f20ad3d8d48b2d2ce9e38e4';
 
 /** The demo wallet's first address of each BTC type; 'SameAsMvc' is its MVC address. */
 export function demoAddress(type: DemoAddressType): string {
@@ -65,7 +62,7 @@ export async function importedDemoStorage(browser: Browser): Promise<StorageStat
   const { page } = await openPhone(browser);
   await importDemoWallet(page);
   await waitForHome(page);
-  const state = await page.context().storageState();
+  const state = portableDemoState(await page.context().storageState());
   await page.context().close();
   return state;
 }

@@ -8,13 +8,22 @@ import {
   serializeEncryptedWallets,
   storeWalletList,
 } from './encryptionAtRest';
-import { maskFallbackKey } from './fieldCipher';
-import { bytesToHex } from './bytes';
-import { master_key_fallback_key, secure_master_key, wallets_key } from './keys';
-import { forgetMasterKey, getOrCreateMasterKey } from './masterKey';
+import { createMemoryDeviceKeyStore } from '@/platform/testing/memoryDeviceKeyStore';
+import { decryptFieldWithKey, deriveSubkeys, encryptFieldWithKey, maskFallbackKey, unmaskFallbackKey } from './fieldCipher';
+import { bytesToHex, hexToBytes } from './bytes';
+import { device_master_key_name, master_key_fallback_key, secure_master_key, wallets_key } from './keys';
+import { forgetMasterKey, getMasterSubkeys } from './masterKey';
 import * as fieldCipher from './fieldCipher';
 import { createStorage } from './storage';
 import { onWalletListChange } from './walletListCache';
+
+const mockDeviceKeys = createMemoryDeviceKeyStore();
+// Read when called: the factory runs before this file's constants exist.
+jest.mock('@/platform/deviceKey', () => ({
+  get deviceKeyStore() {
+    return mockDeviceKeys.store;
+  },
+}));
 
 const MNEMONIC = 'abandon ability able about above absent absorb abstract absurd abuse access accident';
 const SEED = 'ab'.repeat(64);
@@ -28,6 +37,9 @@ beforeEach(async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   forgetMasterKey();
   await AsyncStorage.clear();
+  // The phone: no device key store beside the secure key store. The browser cases turn it on.
+  mockDeviceKeys.reset();
+  mockDeviceKeys.setAvailable(false);
 });
 
 describe('encryptSensitiveField', () => {
@@ -51,7 +63,7 @@ describe('encryptSensitiveField', () => {
   });
 });
 
-describe('getOrCreateMasterKey', () => {
+describe('getMasterSubkeys', () => {
   describe('when there is no secure key store', () => {
     beforeEach(() => memorySecureStore.setAvailable(false));
 
@@ -67,14 +79,14 @@ describe('getOrCreateMasterKey', () => {
   it('moves a masked copy into the secure key store and removes it', async () => {
     const key = new Uint8Array(32).fill(7);
     await AsyncStorage.setItem(master_key_fallback_key, maskFallbackKey(key));
-    expect(await getOrCreateMasterKey()).toEqual(key);
+    expect(await getMasterSubkeys()).toEqual(deriveSubkeys(key));
     expect(memorySecureStore.entries.get(secure_master_key)).toBe(bytesToHex(key));
     expect(await AsyncStorage.getItem(master_key_fallback_key)).toBeNull();
   });
 
   it('accepts a key stored in upper-case hex', async () => {
     memorySecureStore.entries.set(secure_master_key, '0A'.repeat(32));
-    expect(await getOrCreateMasterKey()).toEqual(new Uint8Array(32).fill(10));
+    expect(await getMasterSubkeys()).toEqual(deriveSubkeys(new Uint8Array(32).fill(10)));
   });
 
   describe('when the key is unreadable while encrypted wallets are stored', () => {
@@ -92,7 +104,7 @@ describe('getOrCreateMasterKey', () => {
     ])('keeps the data and makes no new key when the store %s', async (_name, breakStore) => {
       const before = new Map(memorySecureStore.entries);
       breakStore();
-      await expect(getOrCreateMasterKey()).rejects.toMatchObject({ code: 'MasterKeyUnavailable' });
+      await expect(getMasterSubkeys()).rejects.toMatchObject({ code: 'MasterKeyUnavailable' });
       expect(await loadWallets()).toMatchObject({ kind: 'undecryptable', error: { code: 'MasterKeyUnavailable' } });
       await expect(storeWalletList([plainRecord('new')])).rejects.toMatchObject({ code: 'WalletsUndecryptable' });
       expect(await raw()).toBe(storedText);
@@ -103,6 +115,76 @@ describe('getOrCreateMasterKey', () => {
       before.forEach((v, k) => memorySecureStore.entries.set(k, v));
       expect(await loadWallets()).toEqual({ kind: 'ok', wallets: [plainRecord('a1')] });
     });
+  });
+});
+
+describe('getMasterSubkeys in a browser', () => {
+  beforeEach(() => {
+    memorySecureStore.setAvailable(false);
+    mockDeviceKeys.setAvailable(true);
+  });
+
+  async function dump(): Promise<string> {
+    const all = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    return all.map(([k, v]) => `${k}=${v}`).join('\n');
+  }
+
+  it('makes the key inside the device and leaves no copy of it in the key-value storage', async () => {
+    await storeWalletList([plainRecord('a')]);
+    expect(mockDeviceKeys.keys.has(device_master_key_name)).toBe(true);
+    expect(await AsyncStorage.getItem(master_key_fallback_key)).toBeNull();
+    const stored = JSON.parse((await raw()) as string)[0];
+    expect(stored.mnemonic).toMatch(/^enc:v1:/);
+    // A dump of the storage alone: no 64-hex run in it, as it is or unmasked, opens the field.
+    const runs = [...(await dump()).matchAll(/[0-9a-f]{64}/g)].map((m) => m[0]);
+    expect(runs.length).toBeGreaterThan(0);
+    for (const run of runs) {
+      for (const candidate of [hexToBytes(run), unmaskFallbackKey(run)]) {
+        expect(() => decryptFieldWithKey(stored.mnemonic, candidate)).toThrow();
+      }
+    }
+    forgetMasterKey();
+    expect(await loadWallets()).toEqual({ kind: 'ok', wallets: [plainRecord('a')] });
+  });
+
+  it('opens fields with the same subkeys the key bytes give', async () => {
+    const key = new Uint8Array(32).fill(9);
+    mockDeviceKeys.keys.set(device_master_key_name, key);
+    const field = encryptFieldWithKey(MNEMONIC, key, new Uint8Array(16).fill(1));
+    expect(await decryptSensitiveField(field)).toBe(MNEMONIC);
+    expect(decryptFieldWithKey((await encryptSensitiveField(SEED)) as string, key)).toBe(SEED);
+  });
+
+  it('moves a masked key into a device key once, keeping every stored field readable', async () => {
+    const key = new Uint8Array(32).fill(7);
+    await AsyncStorage.setItem(master_key_fallback_key, maskFallbackKey(key));
+    const field = encryptFieldWithKey(MNEMONIC, key, new Uint8Array(16).fill(2));
+    await AsyncStorage.setItem(wallets_key, JSON.stringify([{ ...plainRecord('m'), mnemonic: field, seed: '' }]));
+    expect(await loadWallets()).toEqual({ kind: 'ok', wallets: [{ ...plainRecord('m'), seed: '' }] });
+    expect(await AsyncStorage.getItem(master_key_fallback_key)).toBeNull();
+    expect(mockDeviceKeys.keys.get(device_master_key_name)).toEqual(key);
+    forgetMasterKey();
+    expect(await decryptSensitiveField(field)).toBe(MNEMONIC);
+  });
+
+  it('keeps the masked key while no store takes it', async () => {
+    mockDeviceKeys.setAvailable(false);
+    const key = new Uint8Array(32).fill(5);
+    const masked = maskFallbackKey(key);
+    await AsyncStorage.setItem(master_key_fallback_key, masked);
+    expect(await getMasterSubkeys()).toEqual(deriveSubkeys(key));
+    expect(await AsyncStorage.getItem(master_key_fallback_key)).toBe(masked);
+  });
+
+  it('makes no new key while encrypted wallets are stored and the device key cannot be read', async () => {
+    await storeWalletList([plainRecord('a')]);
+    const before = await raw();
+    forgetMasterKey();
+    mockDeviceKeys.setAvailable(false);
+    await expect(getMasterSubkeys()).rejects.toMatchObject({ code: 'MasterKeyUnavailable' });
+    expect(await raw()).toBe(before);
+    mockDeviceKeys.setAvailable(true);
+    expect(await loadWallets()).toEqual({ kind: 'ok', wallets: [plainRecord('a')] });
   });
 });
 

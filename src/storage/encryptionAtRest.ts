@@ -3,7 +3,7 @@ import { log } from '@/platform/log';
 import { isUndecryptableError, StorageError } from './errors';
 import {
   ENC_PREFIX,
-  encryptFieldWithKey,
+  encryptFieldWithSubkeys,
   isEncryptedPayload,
   isNeverEncrypted,
   openEncryptedField,
@@ -11,7 +11,7 @@ import {
   WATCH_ONLY_MNEMONIC,
 } from './fieldCipher';
 import { wallets_key } from './keys';
-import { getOrCreateMasterKey } from './masterKey';
+import { getMasterSubkeys } from './masterKey';
 import { getRandomBytesSafe } from './secureAccess';
 import { forgetOpenedWalletList, openedWalletList, rememberOpenedWalletList } from './walletListCache';
 
@@ -38,8 +38,7 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
 /** The "enc:v1:" form of a text; values that are never encrypted come back unchanged. */
 export async function encryptSensitiveField<T>(value: T): Promise<T | string> {
   if (isNeverEncrypted(value)) return value;
-  const key = await getOrCreateMasterKey();
-  return encryptFieldWithKey(value as string, key, getRandomBytesSafe(16));
+  return encryptFieldWithSubkeys(value as string, await getMasterSubkeys(), getRandomBytesSafe(16));
 }
 
 /** The plain text of an "enc:v1:" field; any other value comes back unchanged. */
@@ -48,7 +47,7 @@ export async function decryptSensitiveField<T>(value: T): Promise<T | string> {
     return value;
   }
   const parts = parseEncryptedField(value);
-  return openEncryptedField(parts, await getOrCreateMasterKey());
+  return openEncryptedField(parts, await getMasterSubkeys());
 }
 
 /** Whether a stored record still holds its mnemonic or seed in plain. */

@@ -71,7 +71,12 @@ export function unmaskFallbackKey(hex: string): Uint8Array {
 
 /** Encrypts one text under the master key with the given 16-byte vector. */
 export function encryptFieldWithKey(plain: string, masterKey: Uint8Array, iv: Uint8Array): string {
-  const { encryptionKey, authenticationKey } = deriveSubkeys(masterKey);
+  return encryptFieldWithSubkeys(plain, deriveSubkeys(masterKey), iv);
+}
+
+/** Encrypts one text under the master key's subkeys (all a key kept by the device yields). */
+export function encryptFieldWithSubkeys(plain: string, subkeys: Subkeys, iv: Uint8Array): string {
+  const { encryptionKey, authenticationKey } = subkeys;
   const cipher = aes256CbcEncrypt(encryptionKey, iv, utf8ToBytes(plain));
   const signed = `${ENC_PREFIX}${bytesToHex(iv)}:${bytesToHex(cipher)}`;
   return `${signed}:${bytesToHex(hmac(sha256, authenticationKey, utf8ToBytes(signed)))}`;
@@ -88,9 +93,9 @@ export function parseEncryptedField(field: string): EncryptedFieldParts {
   return { ivHex, cipherHex, codeHex, signed: `${ENC_PREFIX}${ivHex}:${cipherHex}` };
 }
 
-/** Verifies the code and decrypts a parsed field. */
-export function openEncryptedField(parts: EncryptedFieldParts, masterKey: Uint8Array): string {
-  const { encryptionKey, authenticationKey } = deriveSubkeys(masterKey);
+/** Verifies the code and decrypts a parsed field with the master key's subkeys. */
+export function openEncryptedField(parts: EncryptedFieldParts, subkeys: Subkeys): string {
+  const { encryptionKey, authenticationKey } = subkeys;
   const expected = bytesToHex(hmac(sha256, authenticationKey, utf8ToBytes(parts.signed)));
   if (!constantTimeEqualHex(expected, parts.codeHex.toLowerCase())) throw new StorageError('IntegrityFailed');
   let plain: Uint8Array;
@@ -108,5 +113,5 @@ export function openEncryptedField(parts: EncryptedFieldParts, masterKey: Uint8A
 
 /** Decrypts a field in the "enc:v1:" form under the master key. */
 export function decryptFieldWithKey(field: string, masterKey: Uint8Array): string {
-  return openEncryptedField(parseEncryptedField(field), masterKey);
+  return openEncryptedField(parseEncryptedField(field), deriveSubkeys(masterKey));
 }

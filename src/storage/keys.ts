@@ -42,7 +42,7 @@ export const auto_payment_list_key = 'autoPaymentList';
 export const enabled_auto_payment_key = 'enabledAutoPayment';
 export const auto_payment_amount_key = 'autoPaymentAmount';
 export const auto_payment_history_key = 'autoPaymentHistory';
-/** Masked master key, used only while the secure key store cannot hold it. */
+/** Masked master key, used only while neither the secure key store nor a device key can hold it. */
 export const master_key_fallback_key = '__tarquel_ks_wrap_v1__';
 /** Lockout record; the same name in the secure key store and in the key-value storage. */
 export const password_lockout_key = '__tarquel_pwd_lock_v1__';
@@ -50,6 +50,8 @@ export const password_lockout_key = '__tarquel_pwd_lock_v1__';
 export const secure_master_key = 'tarquel_master_key_v1';
 /** Secure key store: the "pwd:v1:" password record. */
 export const secure_wallet_password_key = 'tarquel_wallet_pwd_v1';
+/** Device key store (browsers): the master key as a WebCrypto key that cannot be read back. */
+export const device_master_key_name = 'tarquel_master_key_v1_device';
 
 /** All key names above, for the uniqueness check and for tooling. */
 export const storageKeys = {
@@ -79,6 +81,7 @@ export const storageKeys = {
   password_lockout_key,
   secure_master_key,
   secure_wallet_password_key,
+  device_master_key_name,
 } as const;
 
 // Values stored under the keys above.
