@@ -31,10 +31,26 @@ export {
 export {
   actionDispatcher,
   answerQuery,
+  AUTHORIZE_TEXTS,
   AuthorizeTable,
   QueryTable,
+  type AuthorizeActionName,
   type AuthorizeEntry,
   type QueryEntry,
 } from './tables';
 export { ConnectionStore, ensureConnectedHost, sameHost, type ConnectionStoreApi } from './connections';
+export {
+  isMvcReviewedAction,
+  psbtSighashWarnings,
+  readSighash,
+  reviewCurrentMvcRequest,
+  reviewMvcRequest,
+  type CurrentReview,
+  type PsbtSighashWarning,
+  type ReviewOutput,
+  type SighashReading,
+  type SighashRisk,
+  type TxReview,
+} from './review';
+export { TRANSFER_MAX_FEE_RATE, transferMinimumBytes } from './actions/Transfer';
 export { fetchBtcBalance, fetchSpaceBalance, getBalance, type BalanceRecord } from './balances';

@@ -1,4 +1,5 @@
 import { hex } from '@scure/base';
+import type { Transaction } from '@scure/btc-signer';
 import { Chain, ScriptType } from '@/lib/utxo-wallet';
 import { getCurrentWallet } from '@/wallet';
 import {
@@ -31,27 +32,39 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   return a.length === b.length && a.every((v, i) => v === b[i]);
 }
 
+export interface PsbtSigningPlan {
+  tx: Transaction;
+  /** The inputs the wallet signs, in signing order. */
+  list: CheckedToSignInput[];
+  autoFinalized: boolean;
+}
+
+/**
+ * What signing a page's PSBT would do, without signing: the decoded PSBT and the checked list of
+ * inputs (the page's, or by default the wallet's own unfinalised inputs). The approval view reads
+ * the same plan the action then carries out.
+ */
+export function planPsbtSigning(params: SignBTCPsbtParams | unknown, wallet: BtcWalletObject): PsbtSigningPlan {
+  if (typeof params !== 'object' || params === null) throw new BtcBridgeError('BAD_REQUEST', 'The PSBT is not hex text.');
+  const p = params as Partial<SignBTCPsbtParams>;
+  const publicKeyHex = hex.encode(wallet.getPublicKey());
+  const options = typeof p.options === 'object' && p.options !== null ? p.options : { autoFinalized: true };
+  const tx = decodePsbtHex(p.psbtHex);
+  if (options.toSignInputs === undefined || options.toSignInputs === null) {
+    return { tx, list: defaultToSignInputs(tx, wallet.getPayment().output, publicKeyHex), autoFinalized: options.autoFinalized !== false };
+  }
+  const list = checkToSignInputs(options.toSignInputs, { address: wallet.getAddress(), publicKeyHex });
+  return { tx, list, autoFinalized: options.autoFinalized === true };
+}
+
 /**
  * Signs the listed inputs of a page's PSBT (by default the wallet's own unfinalised inputs, then
  * finalised) and replies the PSBT hex. The page's list is checked whole before anything is signed.
  */
 export async function process(params: SignBTCPsbtParams | unknown, _host?: string, deps: SignBTCPsbtDeps = defaultSignBTCPsbtDeps): Promise<string> {
-  if (typeof params !== 'object' || params === null) throw new BtcBridgeError('BAD_REQUEST', 'The PSBT is not hex text.');
-  const p = params as Partial<SignBTCPsbtParams>;
   const wallet = deps.getWallet();
   const publicKey = wallet.getPublicKey();
-  const publicKeyHex = hex.encode(publicKey);
-  const options = typeof p.options === 'object' && p.options !== null ? p.options : { autoFinalized: true };
-  const tx = decodePsbtHex(p.psbtHex);
-  let list: CheckedToSignInput[];
-  let autoFinalized: boolean;
-  if (options.toSignInputs === undefined || options.toSignInputs === null) {
-    list = defaultToSignInputs(tx, wallet.getPayment().output, publicKeyHex);
-    autoFinalized = options.autoFinalized !== false;
-  } else {
-    list = checkToSignInputs(options.toSignInputs, { address: wallet.getAddress(), publicKeyHex });
-    autoFinalized = options.autoFinalized === true;
-  }
+  const { tx, list, autoFinalized } = planPsbtSigning(params, wallet);
 
   if (wallet.getScriptType() === ScriptType.P2TR) {
     const own = wallet.getPayment().output;

@@ -64,6 +64,24 @@ describe('Transfer process', () => {
     expect(broadcast).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [100, true],
+    [100.5, false],
+    [1_000_000, false],
+  ])('takes a page fee rate of %p sat/byte only up to the limit (%p)', async (feeb, made) => {
+    const { deps, broadcast } = setup();
+    const asked = process({ tasks: [{ receivers: [{ address: other, amount: 1_000 }] }], feeb }, 'h', deps);
+    if (made) {
+      await expect(asked).resolves.toMatchObject({ broadcasted: true });
+    } else {
+      await expect(asked).rejects.toMatchObject({
+        code: 'BadParams',
+        message: `The fee rate ${feeb} sat/byte is above the limit of 100 sat/byte; nothing was transferred.`,
+      });
+      expect(broadcast).not.toHaveBeenCalled();
+    }
+  });
+
   it('stops at a failed broadcast and reports the failure', async () => {
     const { deps } = setup({
       createWallet: (wif, _n, feeRate, host) =>

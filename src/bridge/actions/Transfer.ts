@@ -29,6 +29,17 @@ export interface TransferReply {
 
 const WHOLE_TEXT_RE = /^\d+$/;
 
+/**
+ * The highest fee rate a page may ask a transfer to pay, sat/byte. MVC relays from 0.25 sat/byte
+ * and the wallet's own rates stay in single digits: far above that is a page draining the wallet.
+ */
+export const TRANSFER_MAX_FEE_RATE = 100;
+
+/** Bytes of a transfer with one wallet input, the receivers' outputs and change: what its fee is at least. */
+export function transferMinimumBytes(receivers: number): number {
+  return 10 + 148 + 34 * (receivers + 1);
+}
+
 function amountOf(value: unknown, task: number, receiver: number): number {
   const amount = typeof value === 'string' && WHOLE_TEXT_RE.test(value.trim()) ? Number(value.trim()) : value;
   if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount <= 0) {
@@ -64,6 +75,12 @@ function readFlags(p: Record<string, unknown>): { broadcast: boolean; feeb?: num
   const feeb = p.feeb === undefined || p.feeb === null || p.feeb === 0 ? undefined : p.feeb;
   if (feeb !== undefined && (typeof feeb !== 'number' || !Number.isFinite(feeb) || feeb <= 0)) {
     throw new BridgeError('BadParams', 'Transfer needs feeb as a positive number of satoshis per byte.');
+  }
+  if (feeb !== undefined && feeb > TRANSFER_MAX_FEE_RATE) {
+    throw new BridgeError(
+      'BadParams',
+      `The fee rate ${feeb} sat/byte is above the limit of ${TRANSFER_MAX_FEE_RATE} sat/byte; nothing was transferred.`,
+    );
   }
   return { broadcast, feeb };
 }

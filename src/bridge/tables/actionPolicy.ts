@@ -18,32 +18,32 @@ export const AUTHORIZE_TEXTS = {
   SignTransaction: {
     title: 'Sign a Transaction',
     descriptions: ['Sign a transaction with my wallet'],
-    component: 'RequestDetails',
+    component: 'MvcTransactionReview',
   },
   SignTransactions: {
     title: 'Sign Multiple Transactions',
     descriptions: ['Sign multiple transactions with my wallet at once'],
-    component: 'RequestDetails',
+    component: 'MvcTransactionReview',
   },
   UnlockP2PKHInput: {
     title: 'Sign a Transaction',
     descriptions: ['Sign a transaction with my wallet'],
-    component: 'RequestDetails',
+    component: 'MvcTransactionReview',
   },
   Pay: {
     title: 'Pay for transactions',
     descriptions: ['Third party apps create functional transaction(s), and ask Tarquel to pay for them.'],
-    component: 'RequestDetails',
+    component: 'MvcTransactionReview',
   },
   SaveBase64Image: {
     title: 'Pay for transactions',
     descriptions: ['Third party apps create functional transaction(s), and ask Tarquel to pay for them.'],
-    component: 'RequestDetails',
+    component: 'MvcTransactionReview',
   },
   SignPartialTx: {
     title: 'Partial Transaction Signing',
     descriptions: ['Sign transactions with specified UTXOs'],
-    component: 'RequestDetails',
+    component: 'MvcTransactionReview',
   },
   EciesEncrypt: { title: 'ECIES Encrypt', descriptions: ['Encrypt a message with ECIES algorithm'], component: 'RequestDetails' },
   EciesDecrypt: {

@@ -8,7 +8,7 @@ import { DismissKeyboardArea, LoadingModal, metaStyles, RoundSimButtonFlee, them
 import { useTranslation } from '@/i18n';
 import { TarquelWebView, type WebViewHandle } from '@/platform';
 import { ApprovalModal } from './approval/ApprovalModal';
-import { approvalBodyByName, type ApprovalBodyHandle } from './approval';
+import { approvalBodyByName, approvalTexts, type ApprovalBodyHandle } from './approval';
 import { useWebsPage } from './useWebsPage';
 import { WebsPageIds } from './WebsPage.testIds';
 
@@ -31,6 +31,7 @@ export function WebsPage() {
   }
 
   const { approval } = page;
+  const texts = approvalTexts(approval.view.name, t);
   return (
     <View style={metaStyles.parentContainer} testID={WebsPageIds.screen}>
       <DismissKeyboardArea style={styles.bar} onDismiss={() => page.setEditing(false)}>
@@ -105,14 +106,17 @@ export function WebsPage() {
       </Modal>
       <ApprovalModal
         visible={approval.view.visible}
+        action={approval.view.name}
         host={approval.view.host}
-        icon={page.siteIcon}
-        title={approval.view.title}
-        descriptions={approval.view.descriptions}
+        icon={approval.view.icon}
+        title={texts.title}
+        descriptions={texts.descriptions}
         Body={approvalBodyByName(approval.view.component)}
         bodyParams={approval.view.bodyParams}
         estimatePending={approval.view.estimatePending}
         estimateSource={estimateRef}
+        bodyKey={approval.view.bodyKey}
+        armed={approval.view.armed}
         working={approval.view.working}
         onCancel={approval.cancel}
         onConfirm={approval.confirm}

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActionType,
   actionDispatcher,
@@ -8,15 +8,23 @@ import {
   type DappRequest,
 } from '@/bridge';
 import { ToastView } from '@/components';
+import { useTranslation } from '@/i18n';
 
 /** What the modal needs of the estimate body. */
 export interface EstimateSourceRef {
   current: { getEstimatedData(): unknown } | null;
 }
 
+/**
+ * How long new content stays on screen before Confirm acts on it: a page that swaps its request
+ * just before the user's tap gets the tap ignored, not approved.
+ */
+export const CONFIRM_ARM_MS = 1000;
+
 type Phase = 'shown' | 'estimating' | 'running' | 'done';
 
 interface Pending {
+  id: number;
   name: string;
   request: DappRequest;
   /** Exact origin the request came from; its reply goes there and nowhere else. */
@@ -27,65 +35,114 @@ interface Pending {
 
 export interface ApprovalView {
   visible: boolean;
+  /** New for every request and step, so each body starts from its own params, never an earlier one's state. */
+  bodyKey: string;
+  name: string;
   host: string;
-  title: string;
-  descriptions: readonly string[];
+  icon: string;
   component: string;
   bodyParams: unknown;
   estimatePending: boolean;
   working: boolean;
+  /** False until the content shown has been on screen for CONFIRM_ARM_MS. */
+  armed: boolean;
 }
 
 const HIDDEN: ApprovalView = {
   visible: false,
+  bodyKey: '',
+  name: '',
   host: '',
-  title: '',
-  descriptions: [],
+  icon: '',
   component: '',
   bodyParams: undefined,
   estimatePending: false,
   working: false,
+  armed: false,
 };
 
 const FAILURE_TOAST_MS = 3000;
 
 type Reply = (nonce: string | undefined, data: unknown, origin: string) => void;
 
+export interface ApprovalFlowOptions {
+  /** Whether an answer to this origin would reach the page now shown. */
+  canDeliver?: (origin: string) => boolean;
+  armDelayMs?: number;
+}
+
 /**
  * The approval modal's state machine. A request is carried out at most once: while its estimate
  * or action runs the buttons are inert, and a request whose action has started is never answered
- * "canceled".
+ * "canceled". A request replaced before the user acted on it is answered "canceled".
  */
-export function useApprovalFlow(reply: Reply, bodyRef: EstimateSourceRef) {
+export function useApprovalFlow(reply: Reply, bodyRef: EstimateSourceRef, options: ApprovalFlowOptions = {}) {
+  const { t } = useTranslation();
+  const { canDeliver = () => true, armDelayMs = CONFIRM_ARM_MS } = options;
   const pendingRef = useRef<Pending | null>(null);
+  const nextId = useRef(0);
+  const armedKey = useRef('');
+  const armTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [view, setView] = useState<ApprovalView>(HIDDEN);
   const [busy, setBusy] = useState(false);
+
+  useEffect(
+    () => () => {
+      if (armTimer.current) clearTimeout(armTimer.current);
+    },
+    [],
+  );
+
+  /** Confirm acts on `key` only once it has been on screen for the arm delay. */
+  const armLater = useCallback(
+    (key: string) => {
+      armedKey.current = '';
+      if (armTimer.current) clearTimeout(armTimer.current);
+      armTimer.current = setTimeout(() => {
+        armedKey.current = key;
+        setView((v) => (v.bodyKey === key ? { ...v, armed: true } : v));
+      }, armDelayMs);
+    },
+    [armDelayMs],
+  );
 
   const hideIfCurrent = useCallback((p: Pending) => {
     if (pendingRef.current === p) setView(HIDDEN);
   }, []);
 
-  const show = useCallback((name: string, request: DappRequest, origin: string): boolean => {
-    const entry = actionDispatcher(name, ActionType.Authorize);
-    if (!entry) return false;
-    const previous = pendingRef.current;
-    // A request replaced before its user acted is dropped unanswered.
-    if (previous && previous.phase === 'shown') previous.phase = 'done';
-    const p: Pending = { name, request, origin, bodyParams: request.params, phase: 'shown' };
-    pendingRef.current = p;
-    bodyRef.current = null;
-    setView({
-      visible: true,
-      host: request.host,
-      title: entry.title,
-      descriptions: entry.descriptions ?? [],
-      component: entry.component,
-      bodyParams: request.params,
-      estimatePending: entry.needEstimated,
-      working: false,
-    });
-    return true;
-  }, [bodyRef]);
+  const show = useCallback(
+    (name: string, request: DappRequest, origin: string, icon = ''): boolean => {
+      const entry = actionDispatcher(name, ActionType.Authorize);
+      if (!entry) return false;
+      const previous = pendingRef.current;
+      if (previous && (previous.phase === 'shown' || previous.phase === 'estimating')) {
+        // The user never acted on it: its page hears that it was not approved.
+        previous.phase = 'done';
+        reply(previous.request.nonce, buildCancelResponse(), previous.origin);
+        setBusy(false);
+      }
+      nextId.current += 1;
+      const p: Pending = { id: nextId.current, name, request, origin, bodyParams: request.params, phase: 'shown' };
+      pendingRef.current = p;
+      bodyRef.current = null;
+      const bodyKey = `${p.id}`;
+      setView({
+        visible: true,
+        bodyKey,
+        name,
+        host: request.host,
+        icon,
+        component: entry.component,
+        bodyParams: request.params,
+        estimatePending: entry.needEstimated,
+        working: false,
+        armed: false,
+      });
+      armLater(bodyKey);
+      return true;
+    },
+    [bodyRef, reply, armLater],
+  );
 
   const fail = useCallback(
     (p: Pending, e: unknown) => {
@@ -124,13 +181,15 @@ export function useApprovalFlow(reply: Reply, bodyRef: EstimateSourceRef) {
         setBusy(false);
         if (pendingRef.current === p) {
           const next = entry.nextComponent;
-          setView((v) => ({ ...v, component: next, bodyParams: params, estimatePending: false, working: false }));
+          const bodyKey = `${p.id}:next`;
+          setView((v) => ({ ...v, bodyKey, component: next, bodyParams: params, estimatePending: false, working: false, armed: false }));
+          armLater(bodyKey);
         }
       } catch (e) {
         if (p.phase === 'estimating') fail(p, e);
       }
     },
-    [fail, bodyRef],
+    [fail, bodyRef, armLater],
   );
 
   const execute = useCallback(
@@ -155,10 +214,17 @@ export function useApprovalFlow(reply: Reply, bodyRef: EstimateSourceRef) {
 
   const confirm = useCallback(() => {
     const p = pendingRef.current;
-    if (!p || p.phase !== 'shown') return;
+    if (!p || p.phase !== 'shown' || armedKey.current !== view.bodyKey || !view.armed) return;
+    if (!canDeliver(p.origin)) {
+      // The asking page is gone (navigated or reloaded): its answer could never arrive, so nothing runs.
+      p.phase = 'done';
+      ToastView({ text: t('dapp_page_gone'), type: 'error', time: FAILURE_TOAST_MS });
+      hideIfCurrent(p);
+      return;
+    }
     if (view.estimatePending) void runEstimate(p);
     else void execute(p);
-  }, [view.estimatePending, runEstimate, execute]);
+  }, [view.estimatePending, view.bodyKey, view.armed, canDeliver, runEstimate, execute, hideIfCurrent, t]);
 
   return { view, busy, hideBusy: () => setBusy(false), show, cancel, confirm };
 }

@@ -110,8 +110,21 @@ describe('useWebsPage', () => {
   it('shows a payment for approval without answering it', async () => {
     const { web, hook } = await setup();
     act(() => hook.result.current.onMessage(message({ action: 'Pay-authorize' }), PAGE));
-    expect(hook.result.current.approval.view).toMatchObject({ visible: true, host: 'app.example', title: 'Pay for transactions' });
+    expect(hook.result.current.approval.view).toMatchObject({ visible: true, host: 'app.example', name: 'Pay' });
     expect(web.postMessageToOrigin).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the page\'s own icon', 'https://app.example/own.png', PAGE, 'https://app.example/own.png'],
+    ['the route icon for the route\'s own site', '', PAGE, 'https://dir.example/app.png'],
+    ['no icon for another site the page went to', '', 'https://stranger.example/x', ''],
+    ['no icon for an icon address that is not http(s)', 'javascript:alert(1)', 'https://stranger.example/x', ''],
+  ])('shows %s in the approval sheet', async (_name, icon, eventUrl, shown) => {
+    const web: WebViewHandle = { goBack: jest.fn(), reload: jest.fn(), postMessageToOrigin: jest.fn(), postToShownPage: jest.fn(), showsOrigin: () => true };
+    const hook = renderHook(() => useWebsPage({ url: PAGE, icon: 'https://dir.example/app.png' }, { current: web }, { current: null }));
+    await act(async () => undefined);
+    act(() => hook.result.current.onMessage(message({ action: 'Pay-authorize', icon }), eventUrl));
+    expect(hook.result.current.approval.view.icon).toBe(shown);
   });
 
   it('sends a route address that does not normalise to the directory', async () => {

@@ -6,6 +6,7 @@ import {
   answerQuery,
   buildReplyText,
   createRequestIdFilter,
+  extractTrustedHostFromUrl,
   isAllowedNavigationUrl,
   isAllowedWebViewUrl,
   normalizeDappUrl,
@@ -30,7 +31,8 @@ export function useWebsPage(
   const requestIds = useRef(createRequestIdFilter());
   const [source, setSource] = useState(normalized ?? '');
   const [barText, setBarText] = useState(normalized ?? '');
-  const [siteIcon, setSiteIcon] = useState(sanitizeDappIconUrl(params?.icon));
+  const [routeIcon, setRouteIcon] = useState(sanitizeDappIconUrl(params?.icon));
+  const routeHost = extractTrustedHostFromUrl(normalized);
   const [editing, setEditing] = useState(false);
   const [noticeShown, setNoticeShown] = useState(false);
   const [noNotice, setNoNotice] = useState(false);
@@ -43,7 +45,8 @@ export function useWebsPage(
     webRef.current?.postMessageToOrigin(text, origin);
   }, [webRef]);
 
-  const approval = useApprovalFlow(reply, estimateRef);
+  const canDeliver = useCallback((origin: string) => webRef.current?.showsOrigin(origin) ?? false, [webRef]);
+  const approval = useApprovalFlow(reply, estimateRef, { canDeliver });
 
   // A route address that does not normalise leads to the directory.
   useEffect(() => {
@@ -69,7 +72,7 @@ export function useWebsPage(
     setRouteUrl(normalized);
     setSource(normalized);
     setBarText(normalized);
-    setSiteIcon(sanitizeDappIconUrl(params?.icon));
+    setRouteIcon(sanitizeDappIconUrl(params?.icon));
   }
 
   const onNavigationStateChange = useCallback((state: WebNavigationState) => {
@@ -97,10 +100,11 @@ export function useWebsPage(
         void answerQuery(name, request.params, request.host).then((data) => reply(request.nonce, data, origin));
         return;
       }
-      if (request.icon) setSiteIcon(request.icon);
-      if (!approval.show(name, request, origin)) reply(request.nonce, unsupportedActionReply(name), origin);
+      // The sheet shows the asking page's own icon; the route's icon only stands in for the route's own site.
+      const icon = request.icon || (request.host === routeHost ? routeIcon : '');
+      if (!approval.show(name, request, origin, icon)) reply(request.nonce, unsupportedActionReply(name), origin);
     },
-    [reply, approval, webRef],
+    [reply, approval, webRef, routeHost, routeIcon],
   );
 
   const applyNewUrlInput = useCallback((text: string) => {
@@ -164,7 +168,6 @@ export function useWebsPage(
     source,
     barText,
     setBarText,
-    siteIcon,
     editing,
     setEditing,
     endEditing,

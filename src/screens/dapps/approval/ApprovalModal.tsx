@@ -7,9 +7,12 @@ import { CheckBadgeIcon } from './approvalIcons';
 import type { ApprovalBody, ApprovalBodyHandle, ApprovalBodyProps } from './approvalTypes';
 
 const CANCEL_FILL = '#EEEEF8';
+const UNARMED_FILL = '#B8B8D8';
 
 export interface ApprovalModalProps {
   visible: boolean;
+  /** The action name, handed to bodies that several actions share. */
+  action?: string;
   host: string;
   icon: string;
   title: string;
@@ -19,6 +22,13 @@ export interface ApprovalModalProps {
   bodyParams: unknown;
   estimatePending: boolean;
   estimateSource: Ref<ApprovalBodyHandle>;
+  /** A new key for every request and step: the body is mounted afresh, never reused from an earlier one. */
+  bodyKey?: string;
+  /**
+   * False while Confirm must not act yet (a page's request just appeared or changed). Hosts whose
+   * request no page can swap leave it out.
+   */
+  armed?: boolean;
   /** While the action runs the buttons do nothing, so it can neither run twice nor be cancelled after running. */
   working: boolean;
   onCancel(): void;
@@ -46,7 +56,7 @@ function PlainSummary({ params, children }: ApprovalBodyProps) {
 }
 
 /** The consent screen in front of every signing or paying request of a page. */
-export function ApprovalModal({ estimateSource, ...props }: ApprovalModalProps) {
+export function ApprovalModal({ estimateSource, armed = true, ...props }: ApprovalModalProps) {
   const { t } = useTranslation();
   const Body = props.Body ?? PlainSummary;
   const inner = (
@@ -65,7 +75,7 @@ export function ApprovalModal({ estimateSource, ...props }: ApprovalModalProps) 
   return (
     <Modal visible={props.visible} animationType="slide" onRequestClose={props.onCancel} transparent={false}>
       <View style={styles.screen} testID={ApprovalModalIds.modal}>
-        <Text style={styles.heading}>AUTHORIZE</Text>
+        <Text style={styles.heading}>{t('dapp_authorize')}</Text>
         <View style={styles.site}>
           {props.icon ? (
             <Image source={{ uri: props.icon }} style={styles.icon} />
@@ -73,16 +83,18 @@ export function ApprovalModal({ estimateSource, ...props }: ApprovalModalProps) 
             <CircleAvatarLetter letterStr={props.host.charAt(0)} widthC={70} heightC={70} />
           )}
           <Text style={styles.host} testID={ApprovalModalIds.host}>
-            {`${props.host} would like to:`}
+            {t('dapp_would_like_to', { host: props.host })}
           </Text>
         </View>
         <ScrollView style={styles.panel} testID={ApprovalModalIds.body}>
           {props.estimatePending ? (
-            <Body params={props.bodyParams} ref={estimateSource}>
+            <Body key={props.bodyKey} params={props.bodyParams} action={props.action} ref={estimateSource}>
               {inner}
             </Body>
           ) : (
-            <Body params={props.bodyParams}>{inner}</Body>
+            <Body key={props.bodyKey} params={props.bodyParams} action={props.action}>
+              {inner}
+            </Body>
           )}
         </ScrollView>
         <View style={styles.buttons}>
@@ -98,9 +110,9 @@ export function ApprovalModal({ estimateSource, ...props }: ApprovalModalProps) 
             <RoundSimButtonFlee
               testID={ApprovalModalIds.confirm}
               title={props.estimatePending ? t('c_next') : t('c_confirm')}
-              color={themeColor}
+              color={armed ? themeColor : UNARMED_FILL}
               textColor={widgetColors.white}
-              event={() => !props.working && props.onConfirm()}
+              event={() => armed && !props.working && props.onConfirm()}
             />
           </View>
         </View>

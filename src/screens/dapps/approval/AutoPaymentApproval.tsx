@@ -1,16 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { widgetColors } from '@/components';
+import { useTranslation } from '@/i18n';
 import type { ApprovalBodyProps } from './approvalTypes';
 import { BadgeRow } from './BadgeRow';
 
 /** Body of "AutoPayment": fixed texts, whatever limit the settings hold. */
 export function AutoPaymentApproval(_props: ApprovalBodyProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.body}>
-      <Text style={styles.heading}> Requesting Approval for Auto-Payment </Text>
-      <BadgeRow text="Transactions for on-chain data with gas fees below 10000 sats;" />
-      <BadgeRow text="Only for MicrovisionChain" />
-      <Text style={styles.note}>(You can disable this approval inthe wallet&apos;s settings menu.)</Text>
+      <Text style={styles.heading}>{t('dapp_autopay_heading')}</Text>
+      <BadgeRow text={t('dapp_autopay_fees')} />
+      <BadgeRow text={t('dapp_autopay_chain')} />
+      <Text style={styles.note}>{t('dapp_autopay_note')}</Text>
     </View>
   );
 }

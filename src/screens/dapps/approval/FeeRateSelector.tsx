@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useBTCRateQuery } from '@/api';
 import { themeColor, widgetColors } from '@/components';
+import { useTranslation } from '@/i18n';
 import { ChevronRightIcon, CloseIcon, SelectActiveIcon } from './approvalIcons';
 
 const CUSTOM = -1;
@@ -15,6 +16,7 @@ export interface FeeRateSelectorProps {
 
 /** One-line BTC fee-rate row that opens a sheet with the service's options and a custom rate. */
 export function FeeRateSelector({ feeRate, onChange }: FeeRateSelectorProps) {
+  const { t } = useTranslation();
   // Only the rate the selector first shows with counts as a start; later props are its own reports.
   const [hasStart] = useState(() => typeof feeRate === 'number' && feeRate !== 0 && !Number.isNaN(feeRate));
   const { data: list, isLoading } = useBTCRateQuery();
@@ -61,19 +63,19 @@ export function FeeRateSelector({ feeRate, onChange }: FeeRateSelectorProps) {
   return (
     <View>
       <Pressable style={styles.row} onPress={() => setOpen(true)} testID="fee-rate-row" accessibilityRole="button">
-        <Text style={styles.rowText} testID="fee-rate-shown">{`${rate} sat/vB`}</Text>
+        <Text style={styles.rowText} testID="fee-rate-shown">{t('dapp_fee_rate_value', { rate })}</Text>
         <ChevronRightIcon width={16} height={16} color={widgetColors.textGrey} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <View style={styles.backdrop}>
           <View style={styles.panel} testID="fee-rate-sheet">
             <View style={styles.header}>
-              <Text style={styles.title}>Select Fee Rate</Text>
+              <Text style={styles.title}>{t('dapp_select_fee_rate')}</Text>
               <Pressable onPress={() => setOpen(false)} testID="fee-rate-close" accessibilityRole="button">
                 <CloseIcon width={12} height={12} color={widgetColors.black} />
               </Pressable>
             </View>
-            {isLoading ? <Text style={styles.loading}>Fee Rate Loading...</Text> : null}
+            {isLoading ? <Text style={styles.loading}>{t('dapp_fee_rate_loading')}</Text> : null}
             {!isLoading && options.length > 0 ? (
               <>
                 <View style={styles.cards}>
@@ -86,7 +88,7 @@ export function FeeRateSelector({ feeRate, onChange }: FeeRateSelectorProps) {
                     >
                       {selection === i ? <SelectActiveIcon width={16} height={16} style={styles.mark} testID={`fee-rate-mark-${i}`} /> : null}
                       <Text style={styles.cardTitle}>{option.title}</Text>
-                      <Text style={styles.cardRate}>{`${option.feeRate} sat/vB`}</Text>
+                      <Text style={styles.cardRate}>{t('dapp_fee_rate_value', { rate: option.feeRate })}</Text>
                       <Text style={styles.cardDesc}>{option.desc}</Text>
                     </Pressable>
                   ))}
@@ -96,10 +98,10 @@ export function FeeRateSelector({ feeRate, onChange }: FeeRateSelectorProps) {
                   onPress={selectCustom}
                   testID="fee-rate-custom"
                 >
-                  <Text style={styles.cardTitle}>Custom Fee Rate</Text>
+                  <Text style={styles.cardTitle}>{t('dapp_custom_fee_rate')}</Text>
                   <TextInput
                     style={styles.input}
-                    placeholder="sat/vB"
+                    placeholder={t('dapp_fee_rate_unit')}
                     keyboardType="numeric"
                     value={selection === CUSTOM ? customText : ''}
                     onFocus={selectCustom}
@@ -110,7 +112,7 @@ export function FeeRateSelector({ feeRate, onChange }: FeeRateSelectorProps) {
               </>
             ) : null}
             <Pressable style={styles.confirm} onPress={() => setOpen(false)} testID="fee-rate-confirm" accessibilityRole="button">
-              <Text style={styles.confirmText}>Confirm</Text>
+              <Text style={styles.confirmText}>{t('c_confirm')}</Text>
             </Pressable>
           </View>
         </View>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { toNumberText } from '@/bridge/format';
 import { widgetColors } from '@/components';
+import { useTranslation } from '@/i18n';
 import type { ApprovalBodyProps } from './approvalTypes';
 
 function field(params: unknown, name: string): unknown {
@@ -13,12 +14,13 @@ function btcText(sats: unknown): string {
 
 /** Second body of "Inscribe": what the estimate worked out. */
 export function InscribeCostSummary({ params, children }: ApprovalBodyProps) {
+  const { t } = useTranslation();
   const feeRate = field(params, 'feeRate');
   const rows: [string, string][] = [
-    ['Commit Cost', btcText(field(params, 'commitCost'))],
-    ['Reveal Cost', btcText(field(params, 'revealCost'))],
-    ['Total Cost', btcText(field(params, 'totalCost'))],
-    ['Fee Rate', typeof feeRate === 'number' ? `${toNumberText(feeRate)} sat/vB` : '--'],
+    [t('dapp_commit_cost'), btcText(field(params, 'commitCost'))],
+    [t('dapp_reveal_cost'), btcText(field(params, 'revealCost'))],
+    [t('dapp_total_cost'), btcText(field(params, 'totalCost'))],
+    [t('dapp_row_fee_rate'), typeof feeRate === 'number' ? t('dapp_fee_rate_value', { rate: toNumberText(feeRate) }) : '--'],
   ];
   return (
     <View>

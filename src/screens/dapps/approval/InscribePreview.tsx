@@ -1,6 +1,8 @@
 import { useImperativeHandle, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { widgetColors } from '@/components';
+import { useTranslation } from '@/i18n';
+import { cutText } from './textForm';
 import type { ApprovalBodyProps } from './approvalTypes';
 import { FeeRateSelector } from './FeeRateSelector';
 import { groupPins, type PinItem } from './groupPins';
@@ -10,6 +12,9 @@ function dataOf(params: unknown): Record<string, unknown> | null {
   return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : null;
 }
 
+/** A PIN's text is shown up to this length; a page cannot flood the sheet with it. */
+const PIN_TEXT_MAX = 1000;
+
 function PinView({ item }: { item: PinItem }) {
   const { body, contentType } = item;
   if (body === undefined || body === null || body === '') return null;
@@ -18,13 +23,14 @@ function PinView({ item }: { item: PinItem }) {
   }
   return (
     <Text style={styles.text} testID="pin-text">
-      {String(body)}
+      {cutText(String(body), PIN_TEXT_MAX)}
     </Text>
   );
 }
 
 /** First body of "Inscribe": the PINs to write and the fee-rate choice. */
 export function InscribePreview({ params, children, ref }: ApprovalBodyProps) {
+  const { t } = useTranslation();
   const data = dataOf(params);
   const list = data?.metaidDataList;
   const groups = useMemo(() => [...groupPins(list).entries()], [list]);
@@ -48,7 +54,7 @@ export function InscribePreview({ params, children, ref }: ApprovalBodyProps) {
       {children}
       {groups.map(([operation, items]) => (
         <View key={operation} style={styles.group} testID={`pin-group-${operation}`}>
-          <Text style={styles.operation}>{`operation: ${operation}`}</Text>
+          <Text style={styles.operation}>{t('dapp_inscribe_operation', { operation })}</Text>
           <View style={styles.items}>
             {items.map((item, i) => (
               <PinView key={i} item={item} />

@@ -1,11 +1,14 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { psbtSighashWarnings } from '@/bridge';
 import { prettifyAddress, prettifyBalance } from '@/bridge/format';
 import { useUserContext } from '@/app';
 import { themeColor, widgetColors } from '@/components';
 import { useTranslation } from '@/i18n';
 import type { ApprovalBodyProps } from './approvalTypes';
 import { parsePsbtSummary } from './parsePsbtSummary';
+import { entryName } from './psbtEntryName';
+import { SighashWarning } from './SighashWarning';
 import { TransactionDetailsModal } from './TransactionDetailsModal';
 
 const OWN_OUTPUT_COLOR = widgetColors.toastSuccess;
@@ -21,6 +24,9 @@ export function PsbtApproval({ params, children }: ApprovalBodyProps) {
   const { btcAddress } = useUserContext();
   const psbtHex = psbtHexOf(params);
   const summary = useMemo(() => parsePsbtSummary(psbtHex), [psbtHex]);
+  // The warnings follow the same signing plan as the action: the inputs the wallet signs, each
+  // with the signature type the PSBT declares for it.
+  const warnings = useMemo(() => psbtSighashWarnings(params), [params]);
   const [detailsShown, setDetailsShown] = useState(false);
 
   if (summary.error !== undefined) {
@@ -28,7 +34,7 @@ export function PsbtApproval({ params, children }: ApprovalBodyProps) {
       <View>
         {children}
         <View style={styles.warning} testID="psbt-warning">
-          <Text style={styles.warningTitle}>Warning: Unable to decode PSBT preview</Text>
+          <Text style={styles.warningTitle}>{t('dapp_psbt_unreadable')}</Text>
           <Text style={styles.warningText}>{summary.error}</Text>
         </View>
       </View>
@@ -38,30 +44,44 @@ export function PsbtApproval({ params, children }: ApprovalBodyProps) {
   return (
     <View>
       {children}
+      {warnings.map((w) => (
+        <View key={w.index}>
+          <SighashWarning
+            heading={t('dapp_sighash_heading_input', { n: w.index })}
+            sighash={w.sighash}
+            inputIndex={w.index}
+            testID={`psbt-sighash-${w.index}`}
+          />
+          <Text style={styles.signer}>
+            {t(w.signedByWallet === null ? 'dapp_sighash_maybe' : w.signedByWallet ? 'dapp_sighash_you_sign' : 'dapp_sighash_not_yours')}
+          </Text>
+        </View>
+      ))}
       <View style={styles.card}>
-        <Text style={styles.heading}>PSBT Summary</Text>
-        <Text style={styles.section}>{`Outputs (${summary.outputs.length})`}</Text>
+        <Text style={styles.heading}>{t('dapp_psbt_summary')}</Text>
+        <Text style={styles.section}>{t('dapp_psbt_outputs', { n: summary.outputs.length })}</Text>
         {summary.outputs.map((output, i) => {
-          const own = btcAddress !== '' && output.address === btcAddress;
-          const shown = output.address.length > 16 ? prettifyAddress(output.address, 6) : output.address;
+          const own = btcAddress !== '' && !output.placeholder && output.address === btcAddress;
+          const name = entryName(output, t);
+          const shown = !output.placeholder && name.length > 16 ? prettifyAddress(name, 6) : name;
           return (
             <View key={i} style={styles.row} testID={`psbt-output-${i}`}>
-              <Text style={styles.address}>{own ? `${shown} (You)` : shown}</Text>
+              <Text style={styles.address}>{own ? t('dapp_psbt_you', { address: shown }) : shown}</Text>
               <Text style={[styles.amount, own ? styles.own : null]}>{prettifyBalance(output.value, 'BTC')}</Text>
             </View>
           );
         })}
         <View style={styles.divider} />
         <View style={styles.row}>
-          <Text style={styles.section}>{`Inputs (${summary.inputs.length})`}</Text>
+          <Text style={styles.section}>{t('dapp_psbt_inputs', { n: summary.inputs.length })}</Text>
           <Text style={styles.amount} testID="psbt-input-total">
             {summary.allInputsHaveValue ? prettifyBalance(summary.totalInput, 'BTC') : '--'}
           </Text>
         </View>
         <View style={styles.row}>
-          <Text style={styles.section}>Network Fee</Text>
+          <Text style={styles.section}>{t('dapp_network_fee')}</Text>
           <Text style={[styles.amount, styles.fee]} testID="psbt-fee">
-            {summary.fee === null ? '--' : `${prettifyBalance(summary.fee, 'BTC')} (${summary.fee} sats)`}
+            {summary.fee === null ? '--' : t('dapp_amount_with_sats', { amount: prettifyBalance(summary.fee, 'BTC'), sats: summary.fee })}
           </Text>
         </View>
         <Pressable style={styles.button} onPress={() => setDetailsShown(true)} testID="psbt-view-details">
@@ -77,6 +97,7 @@ const styles = StyleSheet.create({
   warning: { marginTop: 16, padding: 12, borderRadius: 8, backgroundColor: widgetColors.noticeRedBg },
   warningTitle: { color: widgetColors.toastError, fontWeight: '600' },
   warningText: { color: widgetColors.toastError, marginTop: 6 },
+  signer: { fontSize: 12, color: widgetColors.textMid, marginTop: 4 },
   card: { marginTop: 16, padding: 12, borderRadius: 10, borderWidth: 1, borderColor: widgetColors.frame },
   heading: { fontSize: 15, fontWeight: '600', color: widgetColors.text, marginBottom: 8 },
   section: { fontSize: 13, color: widgetColors.textMid, marginVertical: 4 },

@@ -1,18 +1,20 @@
 import { Fragment, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { widgetColors } from '@/components';
+import { useTranslation } from '@/i18n';
 import type { ApprovalBodyProps } from './approvalTypes';
 import { extractReadableDetails } from './extractReadableDetails';
 
 /** Default body: the title block, then the request's params as labelled rows. */
 export function RequestDetails({ params, children }: ApprovalBodyProps) {
-  const rows = useMemo(() => extractReadableDetails(params), [params]);
+  const { t } = useTranslation();
+  const rows = useMemo(() => extractReadableDetails(params, t), [params, t]);
   return (
     <View>
       {children}
       {rows.length > 0 ? (
         <View style={styles.card} testID="request-details">
-          <Text style={styles.heading}>Request Details</Text>
+          <Text style={styles.heading}>{t('dapp_request_details')}</Text>
           {rows.map((row, i) => (
             <Fragment key={`${row.label}-${i}`}>
               <Text style={styles.label}>{row.label}</Text>

@@ -2,6 +2,8 @@ import { useMemo } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { prettifyAddress, prettifyBalance } from '@/bridge/format';
 import { widgetColors } from '@/components';
+import { useTranslation } from '@/i18n';
+import { entryName } from './psbtEntryName';
 import { ChevronDoubleRightIcon, ChevronLeftIcon } from './approvalIcons';
 import { parsePsbtSummary, type PsbtEntry } from './parsePsbtSummary';
 
@@ -13,11 +15,13 @@ export interface TransactionDetailsModalProps {
 }
 
 function EntryCard({ entry, symbol }: { entry: PsbtEntry; symbol: string }) {
+  const { t } = useTranslation();
+  const name = entryName(entry, t);
   return (
     <View style={styles.entry}>
-      <Text style={styles.label}>Address</Text>
-      <Text style={styles.value}>{entry.address.length > 14 ? prettifyAddress(entry.address, 5) : entry.address}</Text>
-      <Text style={styles.label}>Amount</Text>
+      <Text style={styles.label}>{t('dapp_row_address')}</Text>
+      <Text style={styles.value}>{entry.placeholder || name.length <= 14 ? name : prettifyAddress(name, 5)}</Text>
+      <Text style={styles.label}>{t('dapp_row_amount')}</Text>
       <Text style={styles.value}>{prettifyBalance(entry.value, symbol)}</Text>
     </View>
   );
@@ -36,6 +40,7 @@ function TotalRow({ label, value, testID }: { label: string; value: string; test
 
 /** Every input and output of a PSBT, full screen. */
 export function TransactionDetailsModal({ psbtHex, symbol = 'BTC', visible, close }: TransactionDetailsModalProps) {
+  const { t } = useTranslation();
   const summary = useMemo(() => parsePsbtSummary(psbtHex), [psbtHex]);
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={close}>
@@ -44,7 +49,7 @@ export function TransactionDetailsModal({ psbtHex, symbol = 'BTC', visible, clos
           <Pressable style={styles.back} onPress={close} testID="tx-details-back" accessibilityRole="button">
             <ChevronLeftIcon width={16} height={16} color={widgetColors.text} />
           </Pressable>
-          <Text style={styles.title}>Transaction Details</Text>
+          <Text style={styles.title}>{t('dapp_tx_details')}</Text>
         </View>
         {summary.error !== undefined ? (
           <View style={styles.error}>
@@ -54,31 +59,31 @@ export function TransactionDetailsModal({ psbtHex, symbol = 'BTC', visible, clos
           <ScrollView contentContainerStyle={styles.content}>
             <View style={styles.totals}>
               <TotalRow
-                label={`Total Input (${summary.inputs.length})`}
+                label={t('dapp_total_input', { n: summary.inputs.length })}
                 value={summary.allInputsHaveValue ? prettifyBalance(summary.totalInput, symbol) : '--'}
                 testID="tx-details-total-input"
               />
               <TotalRow
-                label={`Total Output (${summary.outputs.length})`}
+                label={t('dapp_total_output', { n: summary.outputs.length })}
                 value={prettifyBalance(summary.totalOutput, symbol)}
                 testID="tx-details-total-output"
               />
               <TotalRow
-                label="Network Fee"
+                label={t('dapp_network_fee')}
                 value={summary.fee === null ? '--' : prettifyBalance(summary.fee, symbol)}
                 testID="tx-details-fee"
               />
             </View>
             <View style={styles.columns}>
               <View style={styles.column}>
-                <Text style={styles.columnTitle}>{`Inputs (${summary.inputs.length})`}</Text>
+                <Text style={styles.columnTitle}>{t('dapp_psbt_inputs', { n: summary.inputs.length })}</Text>
                 {summary.inputs.map((entry, i) => (
                   <EntryCard key={i} entry={entry} symbol={symbol} />
                 ))}
               </View>
               <ChevronDoubleRightIcon width={14} height={14} color={widgetColors.textGrey} style={styles.arrow} />
               <View style={styles.column}>
-                <Text style={styles.columnTitle}>{`Outputs (${summary.outputs.length})`}</Text>
+                <Text style={styles.columnTitle}>{t('dapp_psbt_outputs', { n: summary.outputs.length })}</Text>
                 {summary.outputs.map((entry, i) => (
                   <EntryCard key={i} entry={entry} symbol={symbol} />
                 ))}

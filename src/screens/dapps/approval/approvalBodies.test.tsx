@@ -6,8 +6,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { createRef, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { UserProvider } from '@/app';
-import { setupI18n } from '@/i18n';
-import { setNetwork } from '@/wallet';
+import { Address, PrivateKey, Transaction as MvcTransaction, TxComposer } from '@/lib/utxo-wallet';
+import { changeLanguage, setupI18n } from '@/i18n';
+import { CurrentWalletStore, setCurrentChainWallet, setNetwork } from '@/wallet';
 import { approvalBodies, approvalBodyByName, type ApprovalBodyHandle } from './index';
 
 const mockGet = jest.fn();
@@ -46,7 +47,16 @@ beforeEach(() => {
 describe('approvalBodies', () => {
   it('carries every body the authorize entries name and nothing inherited', () => {
     expect(Object.keys(approvalBodies).sort()).toEqual(
-      ['AutoPaymentApproval', 'ConnectApproval', 'InscribeCostSummary', 'InscribePreview', 'PsbtApproval', 'RequestDetails', 'TransferTable'].sort(),
+      [
+        'AutoPaymentApproval',
+        'ConnectApproval',
+        'InscribeCostSummary',
+        'InscribePreview',
+        'MvcTransactionReview',
+        'PsbtApproval',
+        'RequestDetails',
+        'TransferTable',
+      ].sort(),
     );
     expect(approvalBodyByName('toString')).toBeNull();
     expect(approvalBodyByName('PsbtApproval')).toBe(approvalBodies.PsbtApproval);
@@ -125,6 +135,85 @@ describe('TransferTable', () => {
     expect(screen.getByText('Receiver')).toBeTruthy();
     expect(screen.queryByTestId('transfer-row-0')).toBeNull();
   });
+
+  const task = { receivers: [{ address: 'mvcAddressOne1', amount: 1000 }] };
+
+  it('shows the page\'s fee rate and the least fee it comes to', () => {
+    renderBody(<approvalBodies.TransferTable params={{ tasks: [task, task], feeb: 2 }} />);
+    expect(screen.getByTestId('transfer-fee-rate')).toHaveTextContent('Fee Rate2 sat/byte');
+    // Two tasks of one receiver each: 10 + 148 + 2 * 34 bytes apiece.
+    expect(screen.getByTestId('transfer-fee-estimate')).toHaveTextContent('Estimated fee≈ 0.00000904 SPACE or more');
+    expect(screen.queryByTestId('transfer-fee-too-high')).toBeNull();
+  });
+
+  it('names the wallet\'s own rate when the page sends none', () => {
+    renderBody(<approvalBodies.TransferTable params={{ tasks: [task] }} />);
+    expect(screen.getByTestId('transfer-fee-rate')).toHaveTextContent("Fee Ratethe wallet's usual rate");
+    expect(screen.queryByTestId('transfer-fee-estimate')).toBeNull();
+  });
+
+  it('warns that a rate above the limit will be refused', () => {
+    renderBody(<approvalBodies.TransferTable params={{ tasks: [task], feeb: 5000 }} />);
+    expect(screen.getByTestId('transfer-fee-too-high')).toHaveTextContent('This fee rate is above 100 sat/byte; the wallet will refuse the transfer.');
+    expect(screen.getByTestId('transfer-fee-estimate')).toHaveTextContent('Estimated fee≈ 0.0113 SPACE or more');
+  });
+});
+
+describe('MvcTransactionReview', () => {
+  const own = PrivateKey.fromBytes(new Uint8Array(32).fill(5), 'mainnet').toAddress().toString();
+  const stranger = PrivateKey.fromBytes(new Uint8Array(32).fill(6), 'mainnet').toAddress().toString();
+
+  beforeEach(() => setCurrentChainWallet('mvc', { getAddress: () => own }));
+  afterEach(() => CurrentWalletStore.setState({ mvcWallet: null }));
+
+  function composer(outputs: { address: string; satoshis: number }[]): string {
+    const c = new TxComposer();
+    for (const o of outputs) c.appendP2PKHOutput(o);
+    c.appendOpReturnOutput(['metaid', 'buzz']);
+    return c.serialize();
+  }
+
+  it('shows the outputs that leave the wallet, not only a count and the page\'s purpose', () => {
+    const params = { transactions: [{ txComposer: composer([{ address: stranger, satoshis: 50_000_000 }]), message: 'Post a buzz' }], feeb: 1 };
+    renderBody(
+      <approvalBodies.MvcTransactionReview params={params} action="Pay">
+        <TitleBlock />
+      </approvalBodies.MvcTransactionReview>,
+    );
+    expect(screen.getByText('TITLE BLOCK')).toBeTruthy();
+    expect(screen.getByText('Post a buzz')).toBeTruthy();
+    expect(screen.getByTestId('mvc-review-0-out-0')).toHaveTextContent(`${stranger.slice(0, 8)}...${stranger.slice(-8)}0.5 SPACE`);
+    expect(screen.getByText('1 data output(s) without value')).toBeTruthy();
+    expect(screen.getByTestId('mvc-review-0-total')).toHaveTextContent(/Leaves your wallet≈ 0\.5000\d+ SPACE/);
+  });
+
+  it('says which transaction cannot be read', () => {
+    renderBody(<approvalBodies.MvcTransactionReview params={{ transactions: [{ txComposer: 'unused' }] }} action="Pay" />);
+    expect(screen.getByTestId('mvc-review-0-unreadable')).toHaveTextContent(/^This transaction cannot be read \(.+\): what it pays is unknown\.$/);
+  });
+
+  it('warns of a page-chosen NONE signature and lists the input it signs', () => {
+    const tx = new MvcTransaction();
+    tx.addInput({ prevTxId: '11'.repeat(32), outputIndex: 0 });
+    tx.addOutput({ satoshis: 499_000_000, script: Address.fromString(own).toScript() });
+    const transaction = { txHex: tx.toHex(), scriptHex: Address.fromString(own).toScript().toHex(), inputIndex: 0, satoshis: 500_000_000, sigtype: 0x42 };
+    renderBody(<approvalBodies.MvcTransactionReview params={{ transaction }} action="SignTransaction" />);
+    expect(screen.getByTestId('mvc-review-0-sighash')).toHaveTextContent(/Signature type NONE\|FORKID \(0x42\)/);
+    expect(screen.getByTestId('mvc-review-0-sighash')).toHaveTextContent(/these coins can be sent anywhere/);
+    expect(screen.getByTestId('mvc-review-0-in-0')).toHaveTextContent(/\(You\)5 SPACE$/);
+  });
+
+  it('reads in Chinese', async () => {
+    await changeLanguage('zh');
+    try {
+      const params = { transactions: [{ txComposer: composer([{ address: stranger, satoshis: 1000 }]) }] };
+      renderBody(<approvalBodies.MvcTransactionReview params={params} action="Pay" />);
+      expect(screen.getByText('支付给他人')).toBeTruthy();
+      expect(screen.getByText('按钱包的常用费率')).toBeTruthy();
+    } finally {
+      await changeLanguage('en');
+    }
+  });
 });
 
 describe('PsbtApproval', () => {
@@ -153,6 +242,20 @@ describe('PsbtApproval', () => {
     expect(screen.getByText(`${other.address!.slice(0, 6)}...${other.address!.slice(-6)}`)).toBeTruthy();
     expect(screen.getByTestId('psbt-input-total')).toHaveTextContent('0.0001 BTC');
     expect(screen.getByTestId('psbt-fee')).toHaveTextContent('0.00000141 BTC (141 sats)');
+  });
+
+  it('warns per input that declares a type other than ALL, saying what it leaves open', () => {
+    const tx = new Transaction();
+    tx.addInput({ txid: '22'.repeat(32), index: 0, witnessUtxo: { script: own.script, amount: 10000n }, sighashType: 0x83 });
+    tx.addInput({ txid: '23'.repeat(32), index: 0, witnessUtxo: { script: own.script, amount: 10000n }, sighashType: 0x01 });
+    tx.addOutputAddress(other.address!, 7000n, NETWORK);
+    renderBody(<approvalBodies.PsbtApproval params={{ psbtHex: hex.encode(tx.toPSBT()) }} />, own.address!);
+    const warning = screen.getByTestId('psbt-sighash-0');
+    expect(warning).toHaveTextContent(/Warning: input #0 is signed so that the transaction can still change/);
+    expect(warning).toHaveTextContent(/Signature type SINGLE\|ANYONECANPAY \(0x83\)/);
+    expect(warning).toHaveTextContent(/It signs only output #0/);
+    expect(warning).toHaveTextContent(/other inputs can be added or removed/);
+    expect(screen.queryByTestId('psbt-sighash-1')).toBeNull();
   });
 
   it('marks no output while the context has no BTC address', () => {
@@ -224,6 +327,13 @@ describe('InscribePreview', () => {
     expect(screen.getByText('hello buzz')).toBeTruthy();
     await act(async () => undefined);
     expect(ref.current?.getEstimatedData()).toBe(params);
+  });
+
+  it('cuts a flood of PIN text', async () => {
+    mockGet.mockResolvedValue({ list: FEES });
+    renderBody(<approvalBodies.InscribePreview params={request(3, [{ ...textPin, body: 'z'.repeat(200_000) }])} />);
+    expect((screen.getByTestId('pin-text').props.children as string).length).toBe(1003);
+    await act(async () => undefined);
   });
 
   it('starts on the custom rate of the request and estimates at it untouched', async () => {

@@ -12,6 +12,8 @@ export interface ApprovalBodyProps {
   /** The modal's title block: the entry's title and its description rows. */
   children?: ReactNode;
   ref?: Ref<ApprovalBodyHandle>;
+  /** The action name of the request, for bodies shared by several actions. */
+  action?: string;
 }
 
 export type ApprovalBody = ComponentType<ApprovalBodyProps>;

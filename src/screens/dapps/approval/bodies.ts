@@ -3,6 +3,7 @@ import { AutoPaymentApproval } from './AutoPaymentApproval';
 import { ConnectApproval } from './ConnectApproval';
 import { InscribeCostSummary } from './InscribeCostSummary';
 import { InscribePreview } from './InscribePreview';
+import { MvcTransactionReview } from './MvcTransactionReview';
 import { PsbtApproval } from './PsbtApproval';
 import { RequestDetails } from './RequestDetails';
 import { TransferTable } from './TransferTable';
@@ -13,6 +14,7 @@ export const approvalBodies = {
   AutoPaymentApproval,
   TransferTable,
   RequestDetails,
+  MvcTransactionReview,
   PsbtApproval,
   InscribePreview,
   InscribeCostSummary,

@@ -1,4 +1,10 @@
-import { extractReadableDetails } from './extractReadableDetails';
+import { i18n, setupI18n } from '@/i18n';
+import { extractReadableDetails as extract, type Translate } from './extractReadableDetails';
+
+setupI18n();
+const en = i18n.getFixedT('en') as unknown as Translate;
+const zh = i18n.getFixedT('zh') as unknown as Translate;
+const extractReadableDetails = (params: unknown) => extract(params, en);
 import { prettyAmount, transferRows } from './transferRows';
 
 const long = (n: number) => 'x'.repeat(n);
@@ -56,6 +62,33 @@ describe('extractReadableDetails', () => {
       ['Receiver #4', '-- (3)'],
       ['Receiver #5', '-- (--)'],
       ['More Receivers', '+2 more'],
+    ]);
+  });
+
+  it('shortens a recipient far longer than any address, keeping both ends', () => {
+    const huge = 'bc1q' + 'x'.repeat(5_000_000) + 'tail';
+    const [recipient] = extractReadableDetails({ toAddress: huge });
+    expect(recipient.value.length).toBeLessThanOrEqual(100);
+    expect(recipient.value.startsWith('bc1qxxx')).toBe(true);
+    expect(recipient.value.endsWith('xtail')).toBe(true);
+    expect(recipient.value).toContain('...');
+  });
+
+  it.each([
+    ['a token tick', { tick: 'y'.repeat(10_000) }],
+    ['a target network', { network: 'n'.repeat(10_000) }],
+    ['a fee rate text', { feeb: '9'.repeat(10_000) }],
+  ])('draws no value longer than 300 characters, %s included', (_name, params) => {
+    const [only] = extractReadableDetails(params);
+    expect(only.value.length).toBeLessThanOrEqual(300);
+  });
+
+  it('gives labels and counted values in Chinese', () => {
+    const rows = extract({ toAddress: 'a', satoshis: 10000, transactions: [{}, {}] }, zh).map((r) => [r.label, r.value]);
+    expect(rows).toEqual([
+      ['收款地址', 'a'],
+      ['金额', '0.0001 BTC（10000 聪）'],
+      ['交易', '2 笔交易'],
     ]);
   });
 

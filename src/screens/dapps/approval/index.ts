@@ -1,4 +1,5 @@
 export { approvalBodies, approvalBodyByName, type ApprovalBodyName } from './bodies';
+export { APPROVAL_TEXT_KEYS, approvalTexts } from './approvalTexts';
 export type { ApprovalBody, ApprovalBodyHandle, ApprovalBodyProps } from './approvalTypes';
 export {
   CheckBadgeIcon,
@@ -13,6 +14,8 @@ export { parsePsbtSummary, getAddressFromScript, type PsbtEntry, type PsbtSummar
 export { ConnectApproval } from './ConnectApproval';
 export { AutoPaymentApproval } from './AutoPaymentApproval';
 export { RequestDetails } from './RequestDetails';
+export { MvcTransactionReview } from './MvcTransactionReview';
+export { SighashWarning } from './SighashWarning';
 export { TransferTable } from './TransferTable';
 export { prettyAmount, transferRows, type TransferRow } from './transferRows';
 export { PsbtApproval } from './PsbtApproval';

@@ -72,7 +72,7 @@ describe('parsePsbtSummary', () => {
         tx.addOutputAddress(PAY_B.address!, 5000n, NETWORK);
       }),
     );
-    expect(summary.inputs[1]).toEqual({ address: 'Input #1', value: 0 });
+    expect(summary.inputs[1]).toEqual({ address: 'Input #1', value: 0, placeholder: { kind: 'input', n: 1 } });
     expect(summary).toMatchObject({ totalInput: 6000, allInputsHaveValue: false, fee: null });
   });
 
@@ -84,7 +84,7 @@ describe('parsePsbtSummary', () => {
         tx.addOutput({ script: Script.encode(['RETURN', new Uint8Array([1, 2, 3])]), amount: 0n });
       }),
     );
-    expect(summary.outputs[1]).toEqual({ address: 'OP_RETURN / Script #1', value: 0 });
+    expect(summary.outputs[1]).toEqual({ address: 'OP_RETURN / Script #1', value: 0, placeholder: { kind: 'dataOutput', n: 1 } });
     expect(summary.fee).toBe(1000);
   });
 

@@ -3,10 +3,18 @@ import { Transaction } from '@scure/btc-signer';
 import { getAddressFromScript, type BtcNetwork } from '@/lib/utxo-wallet';
 import { ensureBtcEccInitialized, getBtcNetwork } from '@/wallet';
 
+/** Why an entry shows a label instead of an address, for the views to word. */
+export type PsbtPlaceholder =
+  | { kind: 'scriptInput' | 'rawTxInput' | 'input' | 'dataOutput' | 'output'; n: number };
+
 export interface PsbtEntry {
   address: string;
   /** Satoshis. */
   value: number;
+  /** Set when `address` is a label ("Script Input", "Output #2", ...) rather than an address. */
+  placeholder?: PsbtPlaceholder;
+  /** Inputs: the signature hash type the PSBT declares for the input, when it declares one. */
+  sighashType?: number;
 }
 
 export interface PsbtSummary {
@@ -26,12 +34,26 @@ function emptySummary(error: string): PsbtSummary {
   return { inputs: [], outputs: [], totalInput: 0, totalOutput: 0, fee: null, allInputsHaveValue: false, error };
 }
 
-function addressOr(script: Uint8Array, network: BtcNetwork, label: string): string {
+const LABELS: Record<PsbtPlaceholder['kind'], (n: number) => string> = {
+  scriptInput: () => 'Script Input',
+  rawTxInput: () => 'RawTx Input',
+  input: (n) => `Input #${n}`,
+  dataOutput: (n) => `OP_RETURN / Script #${n}`,
+  output: (n) => `Output #${n}`,
+};
+
+type Named = Pick<PsbtEntry, 'address' | 'placeholder'>;
+
+function labelled(kind: PsbtPlaceholder['kind'], n: number): Named {
+  return { address: LABELS[kind](n), placeholder: { kind, n } };
+}
+
+function addressOr(script: Uint8Array, network: BtcNetwork, kind: PsbtPlaceholder['kind'], n: number): Named {
   try {
-    return getAddressFromScript(script, network);
+    return { address: getAddressFromScript(script, network) };
   } catch {
     // Scripts without an address form get a label instead.
-    return label;
+    return labelled(kind, n);
   }
 }
 
@@ -39,33 +61,34 @@ function readInput(tx: Transaction, i: number, network: BtcNetwork): { entry: Ps
   const input = tx.getInput(i);
   let value = 0;
   let found = false;
-  let address: string | undefined;
+  let named: Named | undefined;
   if (input.witnessUtxo) {
     value = Number(input.witnessUtxo.amount ?? 0);
     found = true;
-    if (input.witnessUtxo.script) address = addressOr(input.witnessUtxo.script, network, 'Script Input');
+    if (input.witnessUtxo.script) named = addressOr(input.witnessUtxo.script, network, 'scriptInput', i);
   } else if (input.nonWitnessUtxo) {
     const previous = input.index === undefined ? undefined : input.nonWitnessUtxo.outputs?.[input.index];
     if (previous) {
       value = Number(previous.amount);
       found = true;
-      address = addressOr(previous.script, network, 'RawTx Input');
+      named = addressOr(previous.script, network, 'rawTxInput', i);
     } else {
-      address = 'RawTx Input';
+      named = labelled('rawTxInput', i);
     }
   }
-  return { entry: { address: address ?? `Input #${i}`, value }, found };
+  const declared = input.sighashType === undefined ? {} : { sighashType: input.sighashType };
+  return { entry: { ...(named ?? labelled('input', i)), value, ...declared }, found };
 }
 
-function outputAddress(tx: Transaction, i: number, network: BtcNetwork): string | undefined {
+function outputName(tx: Transaction, i: number, network: BtcNetwork): Named {
   try {
     const address = tx.getOutputAddress(i, network);
-    if (address) return address;
+    if (address) return { address };
   } catch {
     // Outputs the library cannot name fall through to the script check below.
   }
   const { script } = tx.getOutput(i);
-  return script ? addressOr(script, network, `OP_RETURN / Script #${i}`) : undefined;
+  return script ? addressOr(script, network, 'dataOutput', i) : labelled('output', i);
 }
 
 /** What a page's PSBT does, for the approval views; a PSBT that cannot be read gives `error` instead. */
@@ -88,7 +111,7 @@ export function parsePsbtSummary(psbtHex: unknown): PsbtSummary {
     }
     const outputs: PsbtEntry[] = [];
     for (let i = 0; i < tx.outputsLength; i += 1) {
-      outputs.push({ address: outputAddress(tx, i, network) ?? `Output #${i}`, value: Number(tx.getOutput(i).amount ?? 0) });
+      outputs.push({ ...outputName(tx, i, network), value: Number(tx.getOutput(i).amount ?? 0) });
     }
     const totalInput = inputs.reduce((sum, e) => sum + e.value, 0);
     const totalOutput = outputs.reduce((sum, e) => sum + e.value, 0);

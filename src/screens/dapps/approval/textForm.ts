@@ -26,3 +26,10 @@ export function isNonEmptyText(value: unknown): value is string {
 export function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
+
+/** The text with its middle replaced by "..." when longer than `max`, keeping both ends readable. */
+export function shortenMiddle(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const side = Math.floor((max - 3) / 2);
+  return `${text.slice(0, side)}...${text.slice(text.length - side)}`;
+}
