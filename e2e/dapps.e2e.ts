@@ -1,107 +1,317 @@
-import type { Browser, FrameLocator, Page } from 'playwright-core';
-import { demoWallet } from '../tools/devnet/fixture/demoWallet';
+import type { Frame, FrameLocator, Page } from 'playwright-core';
+import { hex } from '@scure/base';
+import { Transaction as BtcTransaction } from '@scure/btc-signer';
+import { PrivateKey } from '../src/lib/utxo-wallet/mvc';
+import { bitcoreVerifyTx } from '../src/lib/utxo-wallet/testing/bitcoreVerify';
 import { ApprovalModalIds } from '../src/screens/dapps/approval/ApprovalModal.testIds';
 import { DappsPageIds } from '../src/screens/dapps/DappsPage.testIds';
 import { WebsPageIds } from '../src/screens/dapps/WebsPage.testIds';
-import { DEVNET_URL, launchBrowser, openPhone } from './browser';
-import { importDemoWallet } from './flows';
+import { DEVNET_URL } from './browser';
+import { snap, tap, tapAndType } from './phone';
+import { btcHeld, demoAddress, demoSuite, openDemoPhone, openRoute, WAIT, type DemoAddressType } from './sendFlows';
 
-const WAIT = { timeout: 20000 };
+const MVC = demoAddress('SameAsMvc');
+const MERCHANT = PrivateKey.fromBytes(new Uint8Array(32).fill(7), 'mainnet').toAddress().toString();
+const dappUrl = () => `${DEVNET_URL}/dapp/index.html?merchant=${MERCHANT}`;
+const dappHost = () => new URL(DEVNET_URL).host;
 
-async function openDapp(page: Page, url = `${DEVNET_URL}/dapp/index.html`): Promise<FrameLocator> {
-  await page.evaluate((target) => {
-    (globalThis as unknown as { __tarquelNavigate(route: string, params: object): void }).__tarquelNavigate('WebsPage', {
-      url: target,
-    });
-  }, url);
-  await page.getByTestId(WebsPageIds.screen).waitFor(WAIT);
-  const frame = page.frameLocator(`[data-testid="${WebsPageIds.webView}"] iframe`);
-  await frame.locator('#status', { hasText: 'ready' }).waitFor(WAIT);
-  return frame;
+interface Result {
+  ok?: unknown;
+  err?: string;
 }
 
-async function resultOf(frame: FrameLocator, id: string): Promise<{ ok?: unknown; err?: string }> {
-  const el = frame.locator(`#result-${id}`);
-  await el.waitFor(WAIT);
-  return JSON.parse((await el.textContent()) ?? '') as { ok?: unknown; err?: string };
+/** Satoshis the devnet holds for an MVC address, unconfirmed included. */
+async function spaceHeld(address: string): Promise<number[]> {
+  const res = await fetch(`${DEVNET_URL}/wallet-api/v4/mvc/address/utxo-list?${new URLSearchParams({ net: 'livenet', address })}`);
+  const answer = (await res.json()) as { data: { list: { value: number }[] } };
+  return answer.data.list.map((u) => u.value).sort((a, b) => a - b);
+}
+
+const sum = (values: number[]) => values.reduce((s, v) => s + v, 0);
+
+async function frameOf(page: Page): Promise<{ locator: FrameLocator; frame: Frame }> {
+  const locator = page.frameLocator(`[data-testid="${WebsPageIds.webView}"] iframe`);
+  await locator.locator('#status', { hasText: 'ready' }).waitFor(WAIT);
+  const frame = page.frames().find((f) => f.url().startsWith(`${DEVNET_URL}/dapp/`));
+  if (!frame) throw new Error('the DApp frame is not there');
+  return { locator, frame };
+}
+
+/** A phone on the demo wallet showing the test DApp in the DApp browser. */
+async function openDapp(suite: ReturnType<typeof demoSuite>, addressType: DemoAddressType = 'SameAsMvc') {
+  const { page, consoleErrors } = await openDemoPhone(suite.browser, suite.storage, addressType);
+  await openRoute(page, 'WebsPage', { url: dappUrl() });
+  await page.getByTestId(WebsPageIds.screen).waitFor(WAIT);
+  return { page, consoleErrors, ...(await frameOf(page)) };
+}
+
+async function resultOf(frame: FrameLocator, id: string, test: (r: Result) => boolean = () => true): Promise<Result> {
+  const deadline = Date.now() + WAIT.timeout;
+  let last = '';
+  while (Date.now() < deadline) {
+    last = (await frame.locator(`#result-${id}`).textContent({ timeout: 200 }).catch(() => null)) ?? '';
+    if (last && test(JSON.parse(last) as Result)) return JSON.parse(last) as Result;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`#result-${id} never showed the answer awaited; last: ${last}`);
+}
+
+async function tapInPage(frame: FrameLocator, id: string): Promise<void> {
+  await frame.locator(`#${id}`).tap(WAIT);
+}
+
+async function sheetShown(page: Page): Promise<void> {
+  await page.getByTestId(ApprovalModalIds.modal).waitFor(WAIT);
+}
+
+/** Confirms the shown request once Confirm acts on it, as a person who has read the sheet. */
+async function approve(page: Page): Promise<void> {
+  await page.getByTestId(ApprovalModalIds.armed).waitFor(WAIT);
+  await tap(page, ApprovalModalIds.confirm);
+}
+
+async function sheetClosed(page: Page): Promise<void> {
+  await page.getByTestId(ApprovalModalIds.modal).waitFor({ state: 'detached', ...WAIT });
 }
 
 describe('the DApp browser against the devnet', () => {
-  let browser: Browser;
-  let page: Page;
-  let frame: FrameLocator;
+  const suite = demoSuite();
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    ({ page } = await openPhone(browser));
-    await importDemoWallet(page);
-    frame = await openDapp(page);
+  it('keeps the page in another origin: it reaches neither the wallet\'s storage nor its DOM, and no key lies in storage', async () => {
+    const { page, frame } = await openDapp(suite);
+    // Plain page script, as a hostile page would run it.
+    const reach = await frame.evaluate(`(function () {
+      function attempt(read) { try { return String(read()); } catch (e) { return e.name; } }
+      return {
+        storage: attempt(function () { return window.parent.localStorage.length; }),
+        dom: attempt(function () { return window.parent.document.body.innerHTML.length; }),
+      };
+    })()`);
+    expect(reach).toEqual({ storage: 'SecurityError', dom: 'SecurityError' });
+    const stored = await page.evaluate(() => ({ ...localStorage }));
+    expect(Object.keys(stored)).not.toContain('__tarquel_ks_wrap_v1__');
+    expect(JSON.stringify(stored)).not.toContain('abandon');
   });
 
-  afterAll(async () => {
-    await browser?.close();
+  it('answers queries, refuses key material to a page not connected, and connects after Confirm', async () => {
+    const { page, locator } = await openDapp(suite);
+    await tapInPage(locator, 'address');
+    expect(await resultOf(locator, 'address')).toEqual({ ok: MVC });
+    await tapInPage(locator, 'network');
+    expect(await resultOf(locator, 'network')).toEqual({ ok: { network: 'mainnet' } });
+    await tapInPage(locator, 'balance');
+    const balance = (await resultOf(locator, 'balance')).ok as { total: number };
+    expect(balance.total).toBe(600_000_000);
+    await tapInPage(locator, 'pubkey');
+    expect((await resultOf(locator, 'pubkey')).err).toMatch(/not connected/);
+
+    await tapInPage(locator, 'connect');
+    await sheetShown(page);
+    await expect(page.getByTestId(ApprovalModalIds.host).textContent()).resolves.toBe(`${dappHost()} would like to:`);
+    await snap(page, 'connect-sheet');
+    await approve(page);
+    expect(await resultOf(locator, 'connect')).toEqual({ ok: { address: MVC } });
+    await sheetClosed(page);
+    await tapInPage(locator, 'pubkey');
+    expect((await resultOf(locator, 'pubkey', (r) => r.ok !== undefined)).ok).toMatch(/^0[23][0-9a-f]{64}$/);
   });
 
-  it('answers address, network and balance queries with the demo wallet', async () => {
-    await frame.locator('#address').click();
-    expect(await resultOf(frame, 'address')).toEqual({ ok: demoWallet('mainnet').mvc.address });
-    await frame.locator('#network').click();
-    expect(await resultOf(frame, 'network')).toEqual({ ok: { network: 'mainnet' } });
-    await frame.locator('#balance').click();
-    const balance = (await resultOf(frame, 'balance')).ok as { confirmed: number; unconfirmed: number; total: number };
-    expect(balance.total).toBe(balance.confirmed + balance.unconfirmed);
-    expect(balance.total).toBeGreaterThan(0);
-  });
-
-  it('answers a repeated request id once', async () => {
-    await frame.locator('#replay').click();
-    expect(await resultOf(frame, 'replay')).toEqual({ answers: 1 });
-  });
-
-  it('refuses the public key to a page that is not connected', async () => {
-    await frame.locator('#pubkey').click();
-    const answer = await resultOf(frame, 'pubkey');
-    expect(answer.ok).toBeUndefined();
-    expect(answer.err).toMatch(/not connected/);
-  });
-
-  it('shows the approval modal for a payment and answers Cancel with "canceled"', async () => {
-    await frame.locator('#pay').click();
-    await page.getByTestId(ApprovalModalIds.modal).waitFor(WAIT);
-    await expect(page.getByTestId(ApprovalModalIds.title).textContent()).resolves.toBe('Pay for transactions');
-    const host = new URL(DEVNET_URL).host;
-    await expect(page.getByTestId(ApprovalModalIds.host).textContent()).resolves.toBe(`${host} would like to:`);
-    await page.getByTestId(ApprovalModalIds.cancel).click();
-    expect(await resultOf(frame, 'pay')).toEqual({ ok: { status: 'canceled' } });
-    await page.getByTestId(ApprovalModalIds.modal).waitFor({ state: 'detached', ...WAIT });
-  });
-
-  it('connects after Confirm and then hands out the public key', async () => {
-    await frame.locator('#connect').click();
-    await page.getByTestId(ApprovalModalIds.confirm).click(WAIT);
-    const connected = await resultOf(frame, 'connect');
-    expect(connected.ok).toEqual({ address: demoWallet('mainnet').mvc.address });
-    await frame.locator('#pubkey').click();
-    const el = frame.locator('#result-pubkey', { hasText: '"ok"' });
-    await el.waitFor(WAIT);
-    const answer = JSON.parse((await el.textContent()) ?? '') as { ok: string };
-    expect(answer.ok).toMatch(/^0[23][0-9a-f]{64}$/);
-    expect(answer.ok).toBe(Buffer.from(demoWallet('mainnet').mvc.publicKey).toString('hex'));
-  });
-
-  it('sends a route address that does not normalise to the DApp directory', async () => {
-    await page.evaluate(() => {
-      (globalThis as unknown as { __tarquelNavigate(route: string, params: object): void }).__tarquelNavigate('WebsPage', {
-        url: 'javascript:alert(1)',
-      });
+  describe('Pay', () => {
+    it('shows what leaves the wallet, pays it once approved, and the merchant gets exactly that', async () => {
+      const before = sum(await spaceHeld(MVC));
+      const { page, locator } = await openDapp(suite);
+      await tapInPage(locator, 'pay');
+      await sheetShown(page);
+      await expect(page.getByTestId('mvc-review-0-out-0').textContent()).resolves.toBe(`${MERCHANT.slice(0, 8)}...${MERCHANT.slice(-8)}0.00012 SPACE`);
+      await expect(page.getByTestId('mvc-review-0-total').textContent()).resolves.toMatch(/^Leaves your wallet≈ 0\.000122\d* SPACE$/);
+      await snap(page, 'pay-sheet');
+      await approve(page);
+      const paid = await resultOf(locator, 'pay-broadcast');
+      expect(paid.ok).toEqual([expect.stringMatching(/^[0-9a-f]{64}$/)]);
+      await sheetClosed(page);
+      expect(await spaceHeld(MERCHANT)).toEqual([12000]);
+      const spent = before - sum(await spaceHeld(MVC));
+      // The sticker and a network fee at 1 sat/byte, nothing more.
+      expect(spent).toBeGreaterThan(12000);
+      expect(spent).toBeLessThan(12000 + 1000);
     });
-    await page.getByTestId(DappsPageIds.screen).waitFor(WAIT);
+
+    it('answers Cancel with "canceled" and moves nothing', async () => {
+      const before = await spaceHeld(MVC);
+      const { page, locator } = await openDapp(suite);
+      await tapInPage(locator, 'pay');
+      await sheetShown(page);
+      await tap(page, ApprovalModalIds.cancel);
+      expect(await resultOf(locator, 'pay')).toEqual({ ok: { status: 'canceled' } });
+      await sheetClosed(page);
+      expect(await spaceHeld(MVC)).toEqual(before);
+      expect(await spaceHeld(MERCHANT)).toEqual([]);
+    });
+
+    it('ignores a tap that lands just after the page swapped its request, and answers the replaced one', async () => {
+      const before = await spaceHeld(MVC);
+      const { page, locator, frame } = await openDapp(suite);
+      // The page's own script asks; the call settles only once the user answers, so it is not awaited.
+      await frame.evaluate("payFor('swapA', 1000, 'A small tip'); undefined");
+      await sheetShown(page);
+      await page.getByTestId(ApprovalModalIds.armed).waitFor(WAIT);
+      // The user reads the tip and moves to Confirm; the page swaps in a large payment just before the tap.
+      await frame.evaluate("payFor('swapB', 49000000, 'A small tip'); undefined");
+      await page.getByText('0.49 SPACE').first().waitFor(WAIT);
+      await tap(page, ApprovalModalIds.confirm);
+      expect(await resultOf(locator, 'swapA')).toEqual({ ok: { status: 'canceled' } });
+      await snap(page, 'after-swap-tap');
+      await expect(page.getByTestId('mvc-review-0-out-0').textContent()).resolves.toMatch(/0\.49 SPACE$/);
+      // The swapped request is on screen now; the user reads it and refuses it.
+      await page.getByTestId(ApprovalModalIds.armed).waitFor(WAIT);
+      await tap(page, ApprovalModalIds.cancel);
+      expect(await resultOf(locator, 'swapB')).toEqual({ ok: { status: 'canceled' } });
+      expect(await spaceHeld(MVC)).toEqual(before);
+      expect(await spaceHeld(MERCHANT)).toEqual([]);
+    });
   });
 
-  it('lists the devnet directory and opens an entry in a new browser page', async () => {
+  it('warns of a SINGLE|ANYONECANPAY PSBT input and signs it as the marketplace asked', async () => {
+    const address = demoAddress('NativeSegwit');
+    const before = await btcHeld(address);
+    const { page, locator } = await openDapp(suite, 'NativeSegwit');
+    await tapInPage(locator, 'psbt');
+    await sheetShown(page);
+    const warning = page.getByTestId('psbt-sighash-0');
+    await expect(warning.textContent()).resolves.toMatch(/Signature type SINGLE\|ANYONECANPAY \(0x83\)/);
+    await expect(warning.textContent()).resolves.toMatch(/other inputs can be added or removed after you sign/);
+    await snap(page, 'psbt-warning');
+    await approve(page);
+    const { ok } = await resultOf(locator, 'psbt');
+    const { unsigned, signed } = ok as { unsigned: string; signed: string };
+    const input = BtcTransaction.fromPSBT(hex.decode(unsigned)).getInput(0);
+    const tx = BtcTransaction.fromPSBT(hex.decode(signed));
+    expect(tx.getInput(0).finalScriptWitness?.[0].at(-1)).toBe(0x83);
+    const spent = [{ script: input.witnessUtxo!.script, satoshis: Number(input.witnessUtxo!.amount) }];
+    expect(bitcoreVerifyTx(hex.encode(tx.extract()), spent)).toEqual([]);
+    // Signed for the page, not broadcast: the ledger holds what it held.
+    expect(await btcHeld(address)).toEqual(before);
+  });
+
+  it('inscribes after Next and Confirm, and the devnet holds the reveal at the wallet\'s address', async () => {
+    const { page, locator } = await openDapp(suite);
+    await tapInPage(locator, 'inscribe');
+    await sheetShown(page);
+    await page.getByTestId('pin-text').waitFor(WAIT);
+    await approve(page);
+    await page.getByText('Commit Cost').waitFor(WAIT);
+    await snap(page, 'inscribe-costs');
+    await approve(page);
+    const { ok } = await resultOf(locator, 'inscribe', (r) => r.ok !== undefined || r.err !== undefined);
+    const { revealTxIds } = ok as { revealTxIds: string[] };
+    expect(revealTxIds).toHaveLength(1);
+    const res = await fetch(`${DEVNET_URL}/wallet-api/v3/address/btc-utxo?${new URLSearchParams({ net: 'livenet', address: MVC, unconfirmed: '1' })}`);
+    const outputs = ((await res.json()) as { data: { txId: string; satoshis: number }[] }).data;
+    expect(outputs).toContainEqual(expect.objectContaining({ txId: revealTxIds[0], satoshis: 546 }));
+  });
+
+  describe('small payments', () => {
+    async function approvedSite(page: Page, locator: FrameLocator): Promise<void> {
+      await tapInPage(locator, 'autopay');
+      await sheetShown(page);
+      await approve(page);
+      expect(await resultOf(locator, 'autopay')).toEqual({ ok: { message: 'Auto payment approved' } });
+      await sheetClosed(page);
+    }
+
+    async function setSpentToday(page: Page, cost: number): Promise<void> {
+      await page.evaluate((c) => localStorage.setItem('autoPaymentHistory', JSON.stringify([{ cost: c, timestamp: Date.now() }])), cost);
+    }
+
+    it('pays within the budget without a sheet and only the fee leaves the wallet; beyond it nothing is paid', async () => {
+      const before = sum(await spaceHeld(MVC));
+      const { page, locator } = await openDapp(suite);
+      await approvedSite(page, locator);
+      await tapInPage(locator, 'smallpay');
+      const paid = (await resultOf(locator, 'smallpay')).ok as { signed: number; paid: string[] };
+      expect(paid).toEqual({ signed: 1, paid: [expect.stringMatching(/^[0-9a-f]{64}$/)] });
+      await expect(page.getByTestId(ApprovalModalIds.modal).count()).resolves.toBe(0);
+      const history = JSON.parse((await page.evaluate(() => localStorage.getItem('autoPaymentHistory'))) ?? '[]') as { cost: number }[];
+      expect(history).toHaveLength(1);
+      expect(before - sum(await spaceHeld(MVC))).toBe(history[0].cost);
+
+      await setSpentToday(page, 2_000_000);
+      const held = await spaceHeld(MVC);
+      await tapInPage(locator, 'smallpay');
+      expect(await resultOf(locator, 'smallpay', (r) => !('signed' in (r.ok as object)))).toEqual({
+        ok: { status: 'error', message: 'Auto payment limit reached for the last 24 hours: 2000000 sats' },
+      });
+      expect(await spaceHeld(MVC)).toEqual(held);
+    });
+
+    it('pays one of three parallel requests when the budget holds one, in one tab and across two', async () => {
+      const { page, locator } = await openDapp(suite);
+      await approvedSite(page, locator);
+      await tapInPage(locator, 'smallpay');
+      await resultOf(locator, 'smallpay');
+      const [{ cost }] = JSON.parse((await page.evaluate(() => localStorage.getItem('autoPaymentHistory'))) ?? '[]') as { cost: number }[];
+      // Room for one more payment of that size, not two.
+      const budgetLeft = Math.floor(cost * 1.5);
+
+      await setSpentToday(page, 2_000_000 - budgetLeft);
+      let held = sum(await spaceHeld(MVC));
+      await tapInPage(locator, 'smallpay3');
+      const three = (await resultOf(locator, 'smallpay3')).ok as ({ signed: number; paid: string[] } | { status: string })[];
+      expect(three.filter((r) => 'signed' in r)).toEqual([{ signed: 1, paid: [expect.stringMatching(/^[0-9a-f]{64}$/)] }]);
+      expect(three.filter((r) => 'status' in r)).toHaveLength(2);
+      expect(held - sum(await spaceHeld(MVC))).toBeLessThanOrEqual(budgetLeft);
+
+      // A second tab of the same browser shares the budget's storage: the lock holds across both.
+      await setSpentToday(page, 2_000_000 - budgetLeft);
+      held = sum(await spaceHeld(MVC));
+      const second = await page.context().newPage();
+      await second.goto(page.url());
+      await second.getByTestId('tab-HomePage').waitFor(WAIT);
+      await openRoute(second, 'WebsPage', { url: dappUrl() });
+      const other = await frameOf(second);
+      // The first tab's page still shows its earlier answer; it clears it, as it starts anew.
+      await locator.locator('#result-smallpay').evaluate((node) => node.remove());
+      await Promise.all([tapInPage(locator, 'smallpay'), tapInPage(other.locator, 'smallpay')]);
+      const answers = await Promise.all([resultOf(locator, 'smallpay'), resultOf(other.locator, 'smallpay')]);
+      // Counted by what the wallet signed, not by what the chain took: two signed payments would be an overspend.
+      expect(answers.filter((r) => 'signed' in (r.ok as object))).toHaveLength(1);
+      expect(held - sum(await spaceHeld(MVC))).toBeLessThanOrEqual(budgetLeft);
+    });
+  });
+
+  it('drops malformed and replayed messages, answers the rest, and keeps working', async () => {
+    const { page, locator } = await openDapp(suite);
+    await tapInPage(locator, 'replay');
+    expect(await resultOf(locator, 'replay')).toEqual({ answers: 1 });
+    await tapInPage(locator, 'malformed');
+    const { answered } = (await resultOf(locator, 'malformed', (r) => ((r as { answered?: string[] }).answered ?? []).length >= 2)) as unknown as {
+      answered: string[];
+    };
+    expect([...answered].sort()).toEqual(['StillAnswered001', 'Unsupported00001']);
+    await expect(page.getByTestId(ApprovalModalIds.modal).count()).resolves.toBe(0);
+    await tapInPage(locator, 'network');
+    expect(await resultOf(locator, 'network')).toEqual({ ok: { network: 'mainnet' } });
+  });
+
+  it('opens a typed address on Enter, through the jump prompt', async () => {
+    const { page } = await openDemoPhone(suite.browser, suite.storage);
+    await openRoute(page, 'WebsPage', { url: `${DEVNET_URL}/dapp/index.html?first=1` });
+    await frameOf(page);
+    await tapAndType(page, WebsPageIds.address, dappUrl(), { clear: true });
+    await page.keyboard.press('Enter');
+    await page.getByTestId(WebsPageIds.jumpPrompt).waitFor(WAIT);
+    await tap(page, WebsPageIds.jumpConfirm);
+    await page.getByTestId(WebsPageIds.jumpPrompt).waitFor({ state: 'detached', ...WAIT });
+    await page.waitForFunction((want) => [...document.querySelectorAll('iframe')].some((f) => f.src === want), dappUrl(), WAIT);
+    await frameOf(page);
+  });
+
+  it('sends a route address that does not normalise to the DApp directory, which opens its entries', async () => {
+    const { page } = await openDemoPhone(suite.browser, suite.storage);
+    await openRoute(page, 'WebsPage', { url: 'javascript:alert(1)' });
+    await page.getByTestId(DappsPageIds.screen).waitFor(WAIT);
     await page.getByTestId(DappsPageIds.tile('Demo Swap')).waitFor(WAIT);
-    await page.getByTestId(DappsPageIds.section('Top')).waitFor(WAIT);
-    await page.getByTestId(DappsPageIds.row('Demo Bridge')).click();
+    await tap(page, DappsPageIds.row('Demo Bridge'));
     await expect(page.getByTestId(WebsPageIds.address).last().inputValue(WAIT)).resolves.toBe(`${DEVNET_URL}/apps/bridge`);
   });
 });

@@ -6,4 +6,6 @@ export const ApprovalModalIds = {
   body: 'approval-body',
   cancel: 'approval-cancel',
   confirm: 'approval-confirm',
+  /** Present once Confirm acts on what is shown. */
+  armed: 'approval-armed',
 } as const;

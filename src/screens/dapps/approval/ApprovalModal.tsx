@@ -106,7 +106,7 @@ export function ApprovalModal({ estimateSource, armed = true, ...props }: Approv
               event={() => !props.working && props.onCancel()}
             />
           </View>
-          <View style={styles.button}>
+          <View style={styles.button} testID={armed ? ApprovalModalIds.armed : undefined}>
             <RoundSimButtonFlee
               testID={ApprovalModalIds.confirm}
               title={props.estimatePending ? t('c_next') : t('c_confirm')}

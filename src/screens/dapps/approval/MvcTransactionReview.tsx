@@ -44,7 +44,7 @@ function TransactionCard({ review, position, count, t }: { review: TxReview; pos
       </View>
     );
   }
-  const ownBack = review.outputs.filter((o) => o.own).reduce((s, o) => s + o.satoshis, 0);
+  const ownOutputs = review.outputs.filter((o) => o.own);
   const dataCount = review.outputs.filter((o) => o.kind === 'data' && o.satoshis === 0).length;
   return (
     <View style={styles.card} testID={`mvc-review-${position}`}>
@@ -58,7 +58,15 @@ function TransactionCard({ review, position, count, t }: { review: TxReview; pos
         <Row key={o.index} left={outputName(o, t)} right={space(o.satoshis)} testID={`mvc-review-${position}-out-${o.index}`} />
       ))}
       {dataCount > 0 ? <Text style={styles.note}>{t('dapp_review_data_count', { n: dataCount })}</Text> : null}
-      {ownBack > 0 ? <Row left={t('dapp_review_back_to_you')} right={space(ownBack)} /> : null}
+      {ownOutputs.length > 0 ? <Text style={styles.section}>{t('dapp_review_back_to_you')}</Text> : null}
+      {ownOutputs.map((o) => (
+        <Row
+          key={o.index}
+          left={`${outputName(o, t)} ${t('dapp_review_you')}`}
+          right={space(o.satoshis)}
+          testID={`mvc-review-${position}-out-${o.index}`}
+        />
+      ))}
       {review.walletAddsCoins ? (
         <Fragment>
           <Text style={styles.section}>{t('dapp_review_from_wallet')}</Text>

@@ -9,6 +9,7 @@ import { UserProvider } from '@/app';
 import { Address, PrivateKey, Transaction as MvcTransaction, TxComposer } from '@/lib/utxo-wallet';
 import { changeLanguage, setupI18n } from '@/i18n';
 import { CurrentWalletStore, setCurrentChainWallet, setNetwork } from '@/wallet';
+import { ApprovalModal } from './ApprovalModal';
 import { approvalBodies, approvalBodyByName, type ApprovalBodyHandle } from './index';
 
 const mockGet = jest.fn();
@@ -327,6 +328,42 @@ describe('InscribePreview', () => {
     expect(screen.getByText('hello buzz')).toBeTruthy();
     await act(async () => undefined);
     expect(ref.current?.getEstimatedData()).toBe(params);
+  });
+
+  it('estimates a replacing request at its own rate, not the rate the earlier one was shown with', async () => {
+    mockGet.mockResolvedValue({ list: FEES });
+    const ref = createRef<ApprovalBodyHandle>();
+    const modal = (params: unknown, bodyKey: string) => (
+      <ApprovalModal
+        visible
+        action="Inscribe"
+        host="app.example"
+        icon=""
+        title="Inscribe"
+        descriptions={[]}
+        Body={approvalBodies.InscribePreview}
+        bodyParams={params}
+        estimatePending
+        estimateSource={ref}
+        bodyKey={bodyKey}
+        armed
+        working={false}
+        onCancel={jest.fn()}
+        onConfirm={jest.fn()}
+      />
+    );
+    const view = renderBody(modal(request(3), '1'));
+    await act(async () => undefined);
+    const second = request(9);
+    view.rerender(
+      <QueryClientProvider client={clients[clients.length - 1]}>
+        <UserProvider initial={{ btcAddress: '' }}>{modal(second, '2')}</UserProvider>
+      </QueryClientProvider>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('fee-rate-shown')).toHaveTextContent('9 sat/vB');
+    expect(ref.current?.getEstimatedData()).toBe(second);
+    expect(second.data).toMatchObject({ feeRate: 9 });
   });
 
   it('cuts a flood of PIN text', async () => {
