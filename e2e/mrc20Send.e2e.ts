@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { BtcFtPageIds } from '../src/screens/assets/assetLists.testIds';
+import { BroadcastUnknownIds } from '../src/screens/send/BroadcastUnknownDialog.testIds';
 import { SendMrc20PageIds as Ids, SendSuccessNormalPageIds } from '../src/screens/tokens/SendMrc20Page.testIds';
 import { Mrc20DetailIds } from '../src/screens/tokens/tokenDetails.testIds';
 import { MRC20_BALANCES } from '../tools/devnet/fixture/lists/tokens';
@@ -27,6 +28,12 @@ interface Envelope<T> {
 async function service<T>(path: string, query: Record<string, string>): Promise<T> {
   const res = await fetch(`${DEVNET_URL}${path}?${new URLSearchParams(query)}`);
   return ((await res.json()) as Envelope<T>).data;
+}
+
+/** Whether the devnet's ledger holds the BTC transaction `txId` (mempool or block). */
+async function ledgerHolds(txId: string): Promise<boolean> {
+  const data = await service<{ rawTx?: string } | null>('/wallet-api/v3/tx/raw', { net: 'livenet', txId, chain: 'btc' });
+  return typeof data?.rawTx === 'string' && data.rawTx !== '';
 }
 
 async function tokenBalance(address: string): Promise<{ balance: string; unsafeBalance: string } | undefined> {
@@ -135,6 +142,44 @@ describe('MRC20 send in the web app', () => {
     expect(await pendingBtcTransactions()).toBe(pendingBefore + 2);
     expect(await tokenBalance(RECIPIENT)).toEqual({ balance: '0', unsafeBalance: '1' });
     expect(await tokenBalance(from)).toEqual({ balance: '0', unsafeBalance: plusPending('1') });
+    expect(consoleErrors).toEqual([]);
+    await page.context().close();
+  }, 120000);
+
+  it('keeps a commit whose answer came too late, signs no second pair and sends its reveal once checked', async () => {
+    const { page, consoleErrors } = await openDemoPhone(suite.browser, suite.storage);
+    const from = demoAddress('SameAsMvc');
+    const pendingBefore = await pendingBtcTransactions();
+    await openSendPage(page);
+    await fillAndSign(page, '2');
+    await page.getByTestId(Ids.confirmSheet).waitFor(WAIT);
+    // The service takes the commit but its answer comes after the app's 15 s time-out.
+    await devnet('/__devnet/fault', { path: '/wallet-api/v3/tx/broadcast', kind: 'late', delayMs: 16000, times: 1 });
+    await payThroughSheet(page, SHEET);
+
+    await page.getByTestId(BroadcastUnknownIds.dialog).waitFor({ timeout: 30000 });
+    await snap(page, 'commit-outcome-unknown');
+    const commitTxid = await textOf(page, BroadcastUnknownIds.txid);
+    expect(commitTxid).toMatch(/^[0-9a-f]{64}$/);
+    expect(await ledgerHolds(commitTxid)).toBe(true);
+    expect(await pendingBtcTransactions()).toBe(pendingBefore + 1);
+    expect(await tokenBalance(RECIPIENT)).toBeUndefined();
+
+    // Trying again offers the kept commit instead of signing a new pair.
+    await tap(page, BroadcastUnknownIds.close);
+    await page.getByTestId(BroadcastUnknownIds.dialog).waitFor({ state: 'detached', ...WAIT });
+    await tap(page, Ids.next);
+    await page.getByTestId(BroadcastUnknownIds.dialog).waitFor(WAIT);
+    expect(await textOf(page, BroadcastUnknownIds.txid)).toBe(commitTxid);
+    expect(await page.getByTestId(Ids.confirmSheet).count()).toBe(0);
+    await tap(page, BroadcastUnknownIds.check);
+    await page.getByTestId(SendSuccessNormalPageIds.root).waitFor(WAIT);
+    await snap(page, 'success-after-check');
+
+    // One commit and one reveal: the token moved once.
+    expect(await pendingBtcTransactions()).toBe(pendingBefore + 2);
+    expect(await tokenBalance(RECIPIENT)).toEqual({ balance: '0', unsafeBalance: '2' });
+    expect(await tokenBalance(from)).toEqual({ balance: '0', unsafeBalance: plusPending('2') });
     expect(consoleErrors).toEqual([]);
     await page.context().close();
   }, 120000);

@@ -25,8 +25,11 @@ export interface SignedBroadcastOptions<M> {
   setBusy(busy: boolean): void;
   /** Bookkeeping after acceptance (own change and the like); its failure is logged, never shown as the send's. */
   record?(sent: AcceptedSend<M>): Promise<void> | void;
-  /** The road's success: refresh signals, the success page or notice. */
-  finish(sent: AcceptedSend<M>): void;
+  /**
+   * The road's success: refresh signals, the success page or notice. A road that goes on with a
+   * further broadcast returns its promise, so the busy state holds until that one is settled too.
+   */
+  finish(sent: AcceptedSend<M>): void | Promise<void>;
   /** The book of sends with an unknown outcome; the app's own unless a test passes one. */
   book?: BroadcastBook;
 }
@@ -70,7 +73,7 @@ export function useSignedBroadcast<M>(options: SignedBroadcastOptions<M>) {
       log.warn(`Bookkeeping after the accepted broadcast ${sent.txid} failed: ${errorName(e)}`);
     }
     try {
-      latest.current.finish(sent);
+      await latest.current.finish(sent);
     } catch (e) {
       log.warn(`The success road after the accepted broadcast ${sent.txid} failed: ${errorName(e)}`);
     }

@@ -5,9 +5,11 @@ import { QRScanner, ToastHost } from '@/components';
 import { setupI18n } from '@/i18n';
 import { AddressType, BtcWallet, SignType } from '@/lib/utxo-wallet';
 import { bitcoreParseTx, bitcoreVerifyTx, fundingTx } from '@/lib/utxo-wallet/testing/bitcoreVerify';
+import type { BroadcastOutcome, TransactionLookup } from '@/api';
+import { BroadcastUnknownIds as Unknown } from '@/screens/send/BroadcastUnknownDialog.testIds';
 import { FeeRateSheetIds } from '@/screens/send/FeeRateSheet.testIds';
 import { verifyWalletPasswordWithRateLimit } from '@/storage';
-import { goToWebScan, type BtcUtxo } from '@/wallet';
+import { createBroadcastBook, goToWebScan, type BtcUtxo } from '@/wallet';
 import { renderStack, settle, stackNames } from '../testing/renderScreen';
 import { SendMrc20Page } from './SendMrc20Page';
 import { SendMrc20PageIds as Ids, SendSuccessNormalPageIds } from './SendMrc20Page.testIds';
@@ -34,9 +36,29 @@ function walletOf(type: AddressType): BtcWallet {
   return wallets.get(type)!;
 }
 
-const ok = (txid: string) => ({ code: 0, message: 'ok', data: txid });
+const ok = (txid: string): BroadcastOutcome => ({ status: 'accepted', txid });
+const NO_ANSWER: BroadcastOutcome = { status: 'unknown', failure: 'TimeoutError' };
+type ServiceAnswer = BroadcastOutcome | Error;
 
-function makeDeps(type: AddressType = AddressType.Taproot, overrides: Partial<Record<keyof SendMrc20Deps, jest.Mock>> = {}) {
+/**
+ * The wallet service behind a fresh book: each broadcast takes the next answer (a thrown Error is a
+ * lost connection), each lookup the next lookup answer; an answer beyond the script accepts.
+ */
+function service(answers: ServiceAnswer[] = [ok(COMMIT_ID), ok(REVEAL_ID)], lookUps: TransactionLookup[] = []) {
+  const broadcast = jest.fn(async (_chain: string, rawTx: string): Promise<BroadcastOutcome> => {
+    const next = answers.shift() ?? ok(bitcoreParseTx(rawTx).id);
+    if (next instanceof Error) throw next;
+    return next;
+  });
+  const lookUp = jest.fn(async (): Promise<TransactionLookup> => lookUps.shift() ?? 'noAnswer');
+  return { broadcast, lookUp, book: createBroadcastBook({ broadcast, lookUp }) };
+}
+
+function makeDeps(
+  type: AddressType = AddressType.Taproot,
+  overrides: Partial<Record<Exclude<keyof SendMrc20Deps, 'broadcastBook'>, jest.Mock>> = {},
+  services = service(),
+) {
   const wallet = walletOf(type);
   const own = wallet.getPayment().output;
   const output = (satoshis: number, salt: number): BtcUtxo => {
@@ -52,12 +74,12 @@ function makeDeps(type: AddressType = AddressType.Taproot, overrides: Partial<Re
     getCurrentBtcWallet: jest.fn().mockResolvedValue(wallet),
     getBtcUtxos: jest.fn().mockResolvedValue([fund]),
     getMRC20Utxos: jest.fn().mockResolvedValue(tokens),
-    broadcastBtc: jest.fn().mockResolvedValueOnce(ok(COMMIT_ID)).mockResolvedValueOnce(ok(REVEAL_ID)),
+    broadcastBook: services.book,
     addTarquelSafeUtxo: jest.fn().mockResolvedValue(undefined),
     navigate: jest.fn(),
     ...overrides,
   };
-  return { deps, wallet, own, fund, tokens, signTx };
+  return { deps, wallet, own, fund, tokens, signTx, broadcast: services.broadcast, lookUp: services.lookUp };
 }
 
 const seen = { refresh: '' };
@@ -106,6 +128,8 @@ async function signAndPay(amount: string) {
 
 const toast = () => screen.queryByTestId('toast-error')?.props.children;
 const lastRequest = (signTx: jest.SpyInstance) => signTx.mock.calls.at(-1)?.[1];
+const signedPair = (signTx: jest.SpyInstance, at = 0) =>
+  signTx.mock.results[at].value as { commitTx: { rawTx: string; fee: number }; revealTx: { rawTx: string; fee: number } };
 
 beforeAll(() => setupI18n());
 beforeEach(() => passwordCheck.mockReset());
@@ -113,7 +137,7 @@ beforeEach(() => passwordCheck.mockReset());
 describe('SendMrc20Page', () => {
   describe('when a transfer goes through', () => {
     it('signs the pair at the Avg rate, broadcasts commit then reveal, records both changes and opens the success page', async () => {
-      const { deps, own, fund, tokens, signTx } = makeDeps();
+      const { deps, own, fund, tokens, signTx, broadcast } = makeDeps();
       await renderPage(deps);
       await type(Ids.recipient, `  ${TO} `);
       expect(screen.getByTestId(Ids.recipient).props.value).toBe(TO);
@@ -140,7 +164,10 @@ describe('SendMrc20Page', () => {
 
       await press(Ids.confirmOk);
       await passGate();
-      expect(deps.broadcastBtc.mock.calls.map((c) => c[0])).toEqual([signed.commitTx.rawTx, signed.revealTx.rawTx]);
+      expect(broadcast.mock.calls).toEqual([
+        ['btc', signed.commitTx.rawTx],
+        ['btc', signed.revealTx.rawTx],
+      ]);
       // what went out verifies with an independent interpreter
       expect(bitcoreVerifyTx(signed.commitTx.rawTx, [{ script: own, satoshis: fund.satoshis }])).toEqual([]);
       const envelope = bitcoreParseTx(signed.commitTx.rawTx).outputs[0];
@@ -198,10 +225,10 @@ describe('SendMrc20Page', () => {
     });
 
     it('goes on with the reveal and the success page when recording the change fails', async () => {
-      const { deps } = makeDeps(AddressType.Taproot, { addTarquelSafeUtxo: jest.fn().mockRejectedValue(new Error('storage full')) });
+      const { deps, broadcast } = makeDeps(AddressType.Taproot, { addTarquelSafeUtxo: jest.fn().mockRejectedValue(new Error('storage full')) });
       await renderPage(deps);
       await signAndPay('2');
-      expect(deps.broadcastBtc).toHaveBeenCalledTimes(2);
+      expect(broadcast).toHaveBeenCalledTimes(2);
       expect(deps.navigate).toHaveBeenCalledWith('SendSuccessNormalPage', expect.anything());
       expect(toast()).toBeUndefined();
     });
@@ -209,12 +236,8 @@ describe('SendMrc20Page', () => {
 
   describe('when the reveal is refused after the commit went out', () => {
     it('keeps the signed reveal, says so, and sends only the reveal again on retry', async () => {
-      const broadcastBtc = jest
-        .fn()
-        .mockResolvedValueOnce(ok(COMMIT_ID))
-        .mockResolvedValueOnce({ code: 1, message: 'mempool full', data: null })
-        .mockResolvedValueOnce(ok(REVEAL_ID));
-      const { deps, signTx } = makeDeps(AddressType.Taproot, { broadcastBtc });
+      const services = service([ok(COMMIT_ID), { status: 'refused', message: 'mempool full' }, ok(REVEAL_ID)]);
+      const { deps, signTx, broadcast } = makeDeps(AddressType.Taproot, {}, services);
       await renderPage(deps);
       await signAndPay('3');
       expect(toast()).toBe('mempool full');
@@ -229,8 +252,8 @@ describe('SendMrc20Page', () => {
       expect(signTx).toHaveBeenCalledTimes(1);
 
       await press(Ids.retryReveal);
-      const revealRaw = (signTx.mock.results[0].value as { revealTx: { rawTx: string } }).revealTx.rawTx;
-      expect(broadcastBtc.mock.calls.map((c) => c[0])).toEqual([expect.any(String), revealRaw, revealRaw]);
+      const revealRaw = signedPair(signTx).revealTx.rawTx;
+      expect(broadcast.mock.calls.map((c) => c[1])).toEqual([expect.any(String), revealRaw, revealRaw]);
       expect(deps.addTarquelSafeUtxo).toHaveBeenLastCalledWith(revealRaw, REVEAL_ID);
       expect(screen.queryByTestId(Ids.revealPending)).toBeNull();
       expect(deps.navigate).toHaveBeenCalledWith('SendSuccessNormalPage', {
@@ -239,8 +262,7 @@ describe('SendMrc20Page', () => {
     });
 
     it('keeps the reveal for a retry when its broadcast throws', async () => {
-      const broadcastBtc = jest.fn().mockResolvedValueOnce(ok(COMMIT_ID)).mockRejectedValueOnce(new Error('socket hang up'));
-      const { deps } = makeDeps(AddressType.Taproot, { broadcastBtc });
+      const { deps } = makeDeps(AddressType.Taproot, {}, service([ok(COMMIT_ID), new Error('socket hang up')]));
       await renderPage(deps);
       await signAndPay('3');
       expect(toast()).toBe('socket hang up');
@@ -248,14 +270,128 @@ describe('SendMrc20Page', () => {
     });
   });
 
-  it('stops before the reveal and records nothing when the commit answer has no id', async () => {
-    const { deps } = makeDeps(AddressType.Taproot, { broadcastBtc: jest.fn().mockResolvedValue({ code: 1, data: null }) });
+  it('stops before the reveal and records nothing when the service refuses the commit', async () => {
+    const { deps, broadcast } = makeDeps(AddressType.Taproot, {}, service([{ status: 'refused', message: '' }]));
     await renderPage(deps);
     await signAndPay('1');
     expect(toast()).toBe('Transaction broadcast failed');
-    expect(deps.broadcastBtc).toHaveBeenCalledTimes(1);
+    expect(broadcast).toHaveBeenCalledTimes(1);
     expect(deps.addTarquelSafeUtxo).not.toHaveBeenCalled();
     expect(screen.queryByTestId(Ids.revealPending)).toBeNull();
+  });
+
+  describe('when the commit has no answer', () => {
+    it('says the outcome is unknown, sends no reveal and signs no new pair on a second Next', async () => {
+      const { deps, signTx, broadcast } = makeDeps(AddressType.Taproot, {}, service([NO_ANSWER]));
+      await renderPage(deps);
+      await signAndPay('2');
+      const pair = signedPair(signTx);
+      expect(screen.getByTestId(Unknown.txid).props.children).toBe(bitcoreParseTx(pair.commitTx.rawTx).id);
+      expect(toast()).toBeUndefined();
+      expect(broadcast).toHaveBeenCalledTimes(1);
+      expect(deps.addTarquelSafeUtxo).not.toHaveBeenCalled();
+      expect(deps.navigate).not.toHaveBeenCalled();
+
+      await press(Unknown.close);
+      await press(Ids.next);
+      expect(screen.getByTestId(Unknown.dialog)).toBeTruthy();
+      expect(signTx).toHaveBeenCalledTimes(1);
+      expect(deps.getBtcUtxos).toHaveBeenCalledTimes(1);
+      expect(broadcast).toHaveBeenCalledTimes(1);
+    });
+
+    it.each<[string, ServiceAnswer[], TransactionLookup[], boolean]>([
+      ['the service knows the commit', [], ['known'], false],
+      ['the same commit is taken when sent again', [ok(COMMIT_ID)], ['notKnown'], true],
+    ])('goes on with the kept reveal once "Check Status" finds that %s', async (_name, resends, lookUps, resent) => {
+      const { deps, signTx, broadcast, lookUp } = makeDeps(AddressType.Taproot, {}, service([NO_ANSWER, ...resends, ok(REVEAL_ID)], lookUps));
+      await renderPage(deps);
+      await signAndPay('2');
+      const pair = signedPair(signTx);
+      const commitId = bitcoreParseTx(pair.commitTx.rawTx).id;
+      await press(Unknown.check);
+      expect(lookUp).toHaveBeenCalledWith('btc', commitId);
+      const commits = resent ? [pair.commitTx.rawTx, pair.commitTx.rawTx] : [pair.commitTx.rawTx];
+      expect(broadcast.mock.calls.map((c) => c[1])).toEqual([...commits, pair.revealTx.rawTx]);
+      expect(signTx).toHaveBeenCalledTimes(1);
+      expect(deps.addTarquelSafeUtxo.mock.calls).toEqual([
+        [pair.commitTx.rawTx, resent ? COMMIT_ID : commitId],
+        [pair.revealTx.rawTx, REVEAL_ID],
+      ]);
+      expect(screen.queryByTestId(Unknown.dialog)).toBeNull();
+      expect(deps.navigate).toHaveBeenCalledWith('SendSuccessNormalPage', {
+        result: { txid: REVEAL_ID, chain: 'btc', symbol: 'METAID', amount: '2', address: TO },
+      });
+    });
+
+    it('signs a new pair only once the kept commit is known to have failed', async () => {
+      const services = service([NO_ANSWER, { status: 'refused', message: 'min relay fee not met' }], ['notKnown', 'notKnown']);
+      const { deps, signTx, broadcast } = makeDeps(AddressType.Taproot, {}, services);
+      await renderPage(deps);
+      await signAndPay('2');
+      await press(Unknown.check);
+      expect(toast()).toBe('min relay fee not met');
+      expect(screen.queryByTestId(Unknown.dialog)).toBeNull();
+      // the refused commit's reveal is never sent
+      expect(broadcast.mock.calls.map((c) => c[1])).toEqual([signedPair(signTx).commitTx.rawTx, signedPair(signTx).commitTx.rawTx]);
+      await press(Ids.next);
+      expect(signTx).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId(Ids.confirmSheet)).toBeTruthy();
+    });
+  });
+
+  describe('when the reveal has no answer after the commit was taken', () => {
+    it.each<[string, ServiceAnswer[], TransactionLookup[], number]>([
+      ['the service knows it', [], ['known'], 2],
+      ['the same reveal is taken when sent again', [ok(REVEAL_ID)], ['notKnown'], 3],
+    ])('keeps the reveal, re-signs nothing, and settles it when "Check Status" finds that %s', async (_name, resends, lookUps, broadcasts) => {
+      const { deps, signTx, broadcast, lookUp } = makeDeps(AddressType.Taproot, {}, service([ok(COMMIT_ID), NO_ANSWER, ...resends], lookUps));
+      await renderPage(deps);
+      await signAndPay('4');
+      const pair = signedPair(signTx);
+      const revealId = bitcoreParseTx(pair.revealTx.rawTx).id;
+      expect(screen.getByTestId(Unknown.txid).props.children).toBe(revealId);
+      expect(screen.getByTestId(Ids.revealPending)).toBeTruthy();
+      expect(deps.navigate).not.toHaveBeenCalled();
+
+      // Next and Retry both lead back to the kept reveal: nothing new is signed or sent
+      await press(Unknown.close);
+      await press(Ids.next);
+      expect(toast()).toBe('Commit sent, reveal pending');
+      await press(Ids.retryReveal);
+      expect(screen.getByTestId(Unknown.dialog)).toBeTruthy();
+      expect(broadcast).toHaveBeenCalledTimes(2);
+
+      await press(Unknown.check);
+      expect(lookUp).toHaveBeenCalledWith('btc', revealId);
+      expect(broadcast.mock.calls.map((c) => c[1])).toEqual([pair.commitTx.rawTx, ...Array(broadcasts - 1).fill(pair.revealTx.rawTx)]);
+      expect(signTx).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId(Ids.revealPending)).toBeNull();
+      expect(deps.navigate).toHaveBeenCalledWith('SendSuccessNormalPage', {
+        result: { txid: broadcasts === 3 ? REVEAL_ID : revealId, chain: 'btc', symbol: 'METAID', amount: '4', address: TO },
+      });
+    });
+
+    it('still holds the kept reveal when the page is opened again', async () => {
+      const services = service([ok(COMMIT_ID), NO_ANSWER], ['known']);
+      const { deps, signTx } = makeDeps(AddressType.Taproot, {}, services);
+      await renderPage(deps);
+      await signAndPay('4');
+      screen.unmount();
+
+      await renderPage(deps);
+      expect(screen.getByTestId(Ids.revealPending)).toBeTruthy();
+      await type(Ids.recipient, TO);
+      await type(Ids.amount, '1');
+      await press(Ids.next);
+      expect(toast()).toBe('Commit sent, reveal pending');
+      await press(Ids.retryReveal);
+      await press(Unknown.check);
+      expect(signTx).toHaveBeenCalledTimes(1);
+      expect(deps.navigate).toHaveBeenCalledWith('SendSuccessNormalPage', {
+        result: expect.objectContaining({ symbol: 'METAID', amount: '4', address: TO }),
+      });
+    });
   });
 
   describe('the amount field', () => {

@@ -19,7 +19,7 @@ import {
 } from '@/components';
 import { useTranslation } from '@/i18n';
 import { NetworkStore } from '@/wallet';
-import { FeeRateRow, FeeRateSheet, SendDialog } from '@/screens/send';
+import { BroadcastUnknownDialog, FeeRateRow, FeeRateSheet, SendDialog } from '@/screens/send';
 import { getMrc20IconUrl, type Mrc20Record } from './mrc20DetailRows';
 import { SendMrc20PageIds as Ids } from './SendMrc20Page.testIds';
 import { sendMrc20Deps, useSendMrc20Page, type SendMrc20Deps } from './useSendMrc20Page';
@@ -128,6 +128,7 @@ export function SendMrc20Page({ route, deps = sendMrc20Deps }: Props) {
           <Text testID={Ids.confirmFee} style={styles.value}>{`${p?.feeText ?? ''} BTC`}</Text>
         </View>
       </SendDialog>
+      <BroadcastUnknownDialog broadcast={page.broadcast} />
       {page.gateShown ? <VerifyModal isShow event={() => void page.onVerified()} eventCancel={page.cancelGate} /> : null}
       <LoadingModal isShow={page.busy} event={page.hideBusy} />
     </DismissKeyboardArea>

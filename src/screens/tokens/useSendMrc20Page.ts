@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { broadcastBtc, fetchBtcFeed, type Envelope, type FeeSummary } from '@/api';
+import { fetchBtcFeed, type Envelope, type FeeSummary } from '@/api';
 import { navigate, Routes, useUserContext } from '@/app';
 import { ToastView } from '@/components';
 import { useTranslation } from '@/i18n';
@@ -9,6 +9,7 @@ import { log } from '@/platform/log';
 import { wallet_mode_cold } from '@/storage';
 import {
   addTarquelSafeUtxo,
+  broadcastBook,
   getBtcUtxos,
   getCurrentBtcWallet,
   getMRC20Utxos,
@@ -16,9 +17,10 @@ import {
   isValidBtcAddress,
   nextAmountFieldText,
   parseToSpace,
+  type BroadcastBook,
   type BtcUtxo,
 } from '@/wallet';
-import { normalizeScannedBtcInput, useConfirmGate, useFeeRateSheet } from '@/screens/send';
+import { normalizeScannedBtcInput, useConfirmGate, useFeeRateSheet, useSignedBroadcast } from '@/screens/send';
 import { checkMrc20Amount, mrc20TransferRequest, normalizeMrc20Amount, pairFeeSats, readDecimal } from './mrc20Transfer';
 import { mrc20Places, type Mrc20Record } from './mrc20DetailRows';
 
@@ -35,7 +37,8 @@ export interface SendMrc20Deps {
   getCurrentBtcWallet(): Promise<Mrc20Wallet>;
   getBtcUtxos(address: string, needRawTx: boolean): Promise<BtcUtxo[]>;
   getMRC20Utxos(address: string, mrc20Id: string, needRawTx: boolean): Promise<BtcUtxo[]>;
-  broadcastBtc(rawTx: string): Promise<Envelope<string> | null | undefined>;
+  /** Keeps a commit or reveal without an answer, to be checked or sent again, never signed anew. */
+  broadcastBook: BroadcastBook;
   addTarquelSafeUtxo(rawTx: string, txid: string): Promise<void>;
   navigate(route: string, params?: object): void;
 }
@@ -45,7 +48,7 @@ export const sendMrc20Deps: SendMrc20Deps = {
   getCurrentBtcWallet,
   getBtcUtxos: (address, needRawTx) => getBtcUtxos(address, needRawTx),
   getMRC20Utxos: (address, mrc20Id, needRawTx) => getMRC20Utxos(address, mrc20Id, needRawTx),
-  broadcastBtc,
+  broadcastBook,
   addTarquelSafeUtxo,
   navigate,
 };
@@ -59,29 +62,29 @@ export interface PreparedMrc20Transfer {
   feeText: string;
 }
 
-/** A transfer whose commit the network took while its reveal still waits to be sent again. */
-export interface PendingReveal {
+/** What a commit carries along: the reveal it funds and the transfer's success texts. */
+export interface Mrc20Commit {
   revealRawTx: string;
-  commitTxid: string;
   recipient: string;
   amount: string;
+  symbol: string;
+}
+
+/** A transfer whose commit the network took while its reveal still waits to be sent again. */
+export interface PendingReveal extends Mrc20Commit {
+  commitTxid: string;
 }
 
 const BTC_DEFAULT_RATES = [10, 10, 10] as const;
 const messageOf = (e: unknown) => (e instanceof Error && e.message ? e.message : String(e));
 const errorName = (e: unknown) => (e instanceof Error ? e.name : typeof e);
 
-/** The broadcast's transaction id, or the refusal's message ('' when it gave none). */
-function answerOf(answer: Envelope<string> | null | undefined): { txid: string; message: string } {
-  const txid = typeof answer?.data === 'string' ? answer.data.trim() : '';
-  return { txid, message: typeof answer?.message === 'string' ? answer.message : '' };
-}
-
 /**
  * Form → Next: checks, outputs, the library signs commit and reveal → confirm sheet → password gate
- * → commit, own change recorded → reveal, own change recorded → home refresh → success page. A reveal
- * refused after its commit was taken stays signed in the page for another try; nothing signs a new
- * commit while it waits.
+ * → commit, own change recorded → reveal, own change recorded → home refresh → success page.
+ * A commit without an answer is kept with its reveal: it is checked or sent again, and no new pair
+ * is signed until it is known to have failed. Once the commit is taken its reveal is kept until the
+ * network takes it, through refusals (Retry) and answers that never came (Check Status).
  */
 export function useSendMrc20Page(record: Mrc20Record, deps: SendMrc20Deps) {
   const { t } = useTranslation();
@@ -103,10 +106,48 @@ export function useSendMrc20Page(record: Mrc20Record, deps: SendMrc20Deps) {
   const [scannerShown, setScannerShown] = useState(false);
   const [busy, setBusy] = useState(false);
   const [prepared, setPrepared] = useState<PreparedMrc20Transfer | null>(null);
-  const [pendingReveal, setPendingReveal] = useState<PendingReveal | null>(null);
+  const [keptReveal, setKeptReveal] = useState<PendingReveal | null>(null);
   const gate = useConfirmGate<PreparedMrc20Transfer>();
-  const broadcasting = useRef(false);
   const signingRun = useRef(0);
+  const road = `SendMrc20Page:${btcAddress}:${mrc20Id}`;
+
+  const revealSender = useSignedBroadcast<PendingReveal>({
+    road: `${road}:reveal`,
+    chain: 'btc',
+    failedText: t('c_broadcast_failed'),
+    setBusy,
+    book: deps.broadcastBook,
+    record: ({ rawTx, txid }) => deps.addTarquelSafeUtxo(rawTx, txid),
+    finish: ({ txid, meta }) => {
+      setKeptReveal(null);
+      try {
+        updateNeedRefreshHome(getRandomID());
+      } catch (e) {
+        log.warn(`Renewing the home refresh failed: ${errorName(e)}`);
+      }
+      deps.navigate(Routes.SendSuccessNormalPage, {
+        result: { txid, chain: 'btc', symbol: meta.symbol, amount: meta.amount, address: meta.recipient },
+      });
+    },
+  });
+  const commitSender = useSignedBroadcast<Mrc20Commit>({
+    road: `${road}:commit`,
+    chain: 'btc',
+    failedText: t('c_broadcast_failed'),
+    setBusy,
+    book: deps.broadcastBook,
+    record: ({ rawTx, txid }) => deps.addTarquelSafeUtxo(rawTx, txid),
+    // From here on the commit is spent: its reveal is kept until the network takes it.
+    finish: async ({ txid, meta }) => {
+      const pending: PendingReveal = { ...meta, commitTxid: txid };
+      setKeptReveal(pending);
+      setPrepared(null);
+      await revealSender.broadcast(pending.revealRawTx, pending);
+    },
+  });
+  // A reveal kept by the book outlives this page; one left without an answer is still pending here.
+  const pendingReveal = keptReveal ?? revealSender.pending?.meta ?? null;
+
   const latest = useRef({ recipient, amount, appliedRate: feeSheet.appliedRate, btcAddress, walletMode, pendingReveal });
   useEffect(() => {
     latest.current = { recipient, amount, appliedRate: feeSheet.appliedRate, btcAddress, walletMode, pendingReveal };
@@ -140,16 +181,10 @@ export function useSendMrc20Page(record: Mrc20Record, deps: SendMrc20Deps) {
     setScannerShown(false);
   };
 
-  const recordChange = async (rawTx: string, txid: string, which: string) => {
-    try {
-      await deps.addTarquelSafeUtxo(rawTx, txid);
-    } catch (e) {
-      // the transaction is on the network; only the bookkeeping of its change failed
-      log.warn(`Recording the MRC20 ${which} change failed: ${errorName(e)}`);
-    }
-  };
+  const broadcasting = () => commitSender.inFlight() || revealSender.inFlight();
 
   const sendBtc = async () => {
+    if (broadcasting() || commitSender.holdsUnresolved()) return;
     const { recipient: to, amount: typed, appliedRate, btcAddress: own } = latest.current;
     const feeRate = Number(appliedRate);
     if (!Number.isFinite(feeRate) || feeRate < 1) {
@@ -216,66 +251,30 @@ export function useSendMrc20Page(record: Mrc20Record, deps: SendMrc20Deps) {
     void sendBtc();
   };
 
-  /** Sends the kept reveal; on success the transfer is done, on refusal it stays kept. */
-  const sendReveal = async (pending: PendingReveal) => {
-    const answer = answerOf(await deps.broadcastBtc(pending.revealRawTx));
-    if (!answer.txid) {
-      ToastView({ text: answer.message || t('c_broadcast_failed'), type: 'error' });
-      return;
-    }
-    setPendingReveal(null);
-    await recordChange(pending.revealRawTx, answer.txid, 'reveal');
-    try {
-      updateNeedRefreshHome(getRandomID());
-    } catch (e) {
-      log.warn(`Renewing the home refresh failed: ${errorName(e)}`);
-    }
-    deps.navigate(Routes.SendSuccessNormalPage, {
-      result: { txid: answer.txid, chain: 'btc', symbol: tick.toUpperCase(), amount: pending.amount, address: pending.recipient },
-    });
-  };
-
-  /** Runs one broadcast step under the busy overlay, once at a time; a thrown failure is a toast. */
-  const guarded = async (step: () => Promise<void>) => {
-    if (broadcasting.current) return;
-    broadcasting.current = true;
-    setBusy(true);
-    try {
-      await step();
-    } catch (e) {
-      ToastView({ text: (e instanceof Error && e.message) || t('c_broadcast_failed'), type: 'error' });
-    } finally {
-      broadcasting.current = false;
-      setBusy(false);
-    }
-  };
-
   const onVerified = async () => {
     const send = gate.takeConfirmed();
     if (!send || !send.commitRawTx || !send.revealRawTx) {
       ToastView({ text: t('c_broadcast_failed'), type: 'error' });
       return;
     }
-    await guarded(async () => {
-      const commit = answerOf(await deps.broadcastBtc(send.commitRawTx));
-      if (!commit.txid) {
-        ToastView({ text: commit.message || t('c_broadcast_failed'), type: 'error' });
-        return;
-      }
-      // From here on the commit is spent: the reveal is kept until the network takes it.
-      const pending: PendingReveal = { revealRawTx: send.revealRawTx, commitTxid: commit.txid, recipient: send.recipient, amount: send.amount };
-      setPendingReveal(pending);
-      setPrepared(null);
-      await recordChange(send.commitRawTx, commit.txid, 'commit');
-      await sendReveal(pending);
+    if (broadcasting()) return;
+    await commitSender.broadcast(send.commitRawTx, {
+      revealRawTx: send.revealRawTx,
+      recipient: send.recipient,
+      amount: send.amount,
+      symbol: tick.toUpperCase(),
     });
   };
 
+  /** Sends the kept reveal again; one without a known outcome is checked first (the dialog says so). */
   const retryReveal = async () => {
     const pending = latest.current.pendingReveal;
-    if (!pending) return;
-    await guarded(() => sendReveal(pending));
+    if (!pending || broadcasting()) return;
+    await revealSender.broadcast(pending.revealRawTx, pending);
   };
+
+  // At most one send of the pair is without an answer at a time: the reveal goes out only after its commit was taken.
+  const unknownBroadcast = revealSender.pending ? revealSender : commitSender;
 
   return {
     tick,
@@ -303,6 +302,7 @@ export function useSendMrc20Page(record: Mrc20Record, deps: SendMrc20Deps) {
     onVerified,
     pendingReveal,
     retryReveal,
+    broadcast: unknownBroadcast,
     ownAddress: btcAddress,
   };
 }
