@@ -33,7 +33,7 @@ export {
 export type { NetworkFilter, WalletMode } from './keys';
 export { StorageError, isUndecryptableError } from './errors';
 export type { StorageErrorCode } from './errors';
-export { createStorage } from './storage';
+export { createStorage, getStoredText } from './storage';
 export { NETWORK_FILTERS, isNetworkFilter, loadNetworkFilter, storedNetworkFilter } from './networkFilter';
 export type { NetworkFilterIo } from './networkFilter';
 export type { Storage, StorageGetOptions } from './storage';

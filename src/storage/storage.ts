@@ -30,6 +30,28 @@ export function fromStoredForm(text: string): unknown {
   }
 }
 
+/**
+ * A text exactly as it was written: raw by the storage object, or in JSON quotes by
+ * `AsyncStorageUtil`. Digits stay text ("00123456" keeps its zeros); a stored null, a list, an
+ * object or a boolean holds no text.
+ */
+export function textFromStoredForm(text: string): string | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return text;
+  }
+  if (typeof parsed === 'string') return parsed;
+  return typeof parsed === 'number' ? text : undefined;
+}
+
+/** The text under `key` as written, whichever accessor wrote it; undefined when none is stored. */
+export async function getStoredText(key: string): Promise<string | undefined> {
+  const stored = await keyValueStorage.getItem(key);
+  return stored === null ? undefined : textFromStoredForm(stored);
+}
+
 function makeStorage(): Storage {
   return {
     async get(key, options) {

@@ -1,4 +1,4 @@
-import { idMatches, isWalletRecord, type StoredId, type walletBean } from './walletBean';
+import { idMatches, isWalletRecord, type walletBean } from './walletBean';
 import { WalletRecordError } from './walletErrors';
 import { getCurrentAccountID, getCurrentWalletID, getStorageCurrentWallet, getStorageWallets } from './walletRecords';
 
@@ -8,26 +8,26 @@ export async function getWallets(): Promise<walletBean[]> {
   return getStorageWallets();
 }
 
-function isMissingId(id: StoredId | undefined | null): boolean {
+function isMissingId(id: string | undefined | null): id is undefined | null | '' {
   return id === undefined || id === null || id === '';
 }
 
-export async function getCurrentWalletId(): Promise<StoredId> {
+export async function getCurrentWalletId(): Promise<string> {
   const id = await getCurrentWalletID();
-  if (id === undefined || isMissingId(id)) throw new WalletRecordError('NoCurrentWallet');
+  if (isMissingId(id)) throw new WalletRecordError('NoCurrentWallet');
   return id;
 }
 
-export async function getCurrentAccountId(): Promise<StoredId> {
+export async function getCurrentAccountId(): Promise<string> {
   const id = await getCurrentAccountID();
-  if (id === undefined || isMissingId(id)) throw new WalletRecordError('NoCurrentAccount');
+  if (isMissingId(id)) throw new WalletRecordError('NoCurrentAccount');
   return id;
 }
 
 /** The record with only the named account in `accountsOptions`; the stored list is not changed. */
 export async function getWalletOnlyAccount(
-  walletId: StoredId | undefined | null,
-  accountId: StoredId | undefined | null,
+  walletId: string | undefined | null,
+  accountId: string | undefined | null,
 ): Promise<walletBean> {
   if (isMissingId(walletId)) throw new WalletRecordError('WalletIdMissing');
   const wallets = await getStorageWallets();

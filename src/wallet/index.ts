@@ -1,5 +1,5 @@
 // Wallet records and the current selection
-export type { walletBean, AccountOption, StoredId } from './walletBean';
+export type { walletBean, AccountOption } from './walletBean';
 export { idMatches } from './walletBean';
 export { WalletRecordError } from './walletErrors';
 export type { WalletRecordErrorCode } from './walletErrors';

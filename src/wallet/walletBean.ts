@@ -33,19 +33,8 @@ export interface walletBean {
   accountsOptions: AccountOption[];
 }
 
-/** A stored id as the storage object gives it back: digit-only ids come back as numbers. */
-export type StoredId = string | number;
-
-/**
- * Whether a record or account id matches a stored current id. A stored number matches an id that
- * reads as the same number; texts match when equal.
- */
+/** Whether a record or account id is the stored current id: the same text, character for character. */
 export function idMatches(id: unknown, stored: unknown): boolean {
-  if (stored === null || stored === undefined) return false;
-  if (typeof stored === 'number') {
-    if (typeof id === 'number') return id === stored;
-    return typeof id === 'string' && id.trim() !== '' && Number(id) === stored;
-  }
   return typeof stored === 'string' && id === stored;
 }
 

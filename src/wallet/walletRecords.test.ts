@@ -1,10 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AddressType } from '@/lib/utxo-wallet';
-import { createStorage, CurrentAccountIDKey, CurrentWalletIDKey, wallets_key } from '@/storage';
+import { AsyncStorageUtil, createStorage, CurrentAccountIDKey, CurrentWalletIDKey, wallets_key } from '@/storage';
+import { getActiveWalletOnlyAccount } from './currentWalletQueries';
 import type { walletBean } from './walletBean';
 import {
   changeCurrentWalletAddressType,
+  getCurrentAccountID,
   getCurrentWalletAccount,
+  getCurrentWalletID,
   getCurrentWalletSeed,
   getStorageCurrentWallet,
   getStorageWallets,
@@ -76,15 +79,46 @@ describe('when no wallet list is stored', () => {
 describe('getStorageCurrentWallet', () => {
   it('finds a record whose id is made only of digits', async () => {
     await store([hotRecord('abc00001'), hotRecord('12345678')], '12345678', 'acc00001');
+    // the storage object parses the digits; the current id keeps its text
     expect(await createStorage().get(CurrentWalletIDKey)).toBe(12345678);
+    expect(await getCurrentWalletID()).toBe('12345678');
     expect((await getStorageCurrentWallet())?.id).toBe('12345678');
     expect((await getCurrentWalletAccount())?.id).toBe('acc00001');
   });
 
-  it('finds a digit-only account id loosely too', async () => {
-    await store([hotRecord('abc00001', [account('x', 0), account('00000007', 1), account('7', 2)])], 'abc00001');
-    await AsyncStorage.setItem(CurrentAccountIDKey, '7');
-    expect((await getCurrentWalletAccount())?.id).toBe('00000007');
+  // Each current id is written in one of the forms the two accessors leave, and read after a restart.
+  const written: [string, (key: string, id: string) => Promise<void>][] = [
+    ['raw by the storage object', (key, id) => createStorage().set(key, id)],
+    ['as JSON text by AsyncStorageUtil', (key, id) => AsyncStorageUtil.setItem(key, id)],
+  ];
+  describe.each(written)('with the ids stored %s', (_form, write) => {
+    it.each([
+      ['a leading zero', '00123456', ['123456', '0123456']],
+      ['only digits', '12345678', ['012345678']],
+      ['a JSON number with an exponent', '10e00004', ['1e000005', '100000']],
+      ['letters', 'ab12cd34', []],
+    ])('reads an id with %s back as its text and finds its own record and account', async (_name, id, lookalikes) => {
+      const others = lookalikes.map((other) => hotRecord(other, [account(other, 0)]));
+      await createStorage().set(wallets_key, [...others, hotRecord(id, [...lookalikes.map((o, i) => account(o, i)), account(id, lookalikes.length)])]);
+      await write(CurrentWalletIDKey, id);
+      await write(CurrentAccountIDKey, id);
+
+      expect(await getCurrentWalletID()).toBe(id);
+      expect(await getCurrentAccountID()).toBe(id);
+      expect((await getStorageCurrentWallet())?.id).toBe(id);
+      expect((await getCurrentWalletAccount())?.id).toBe(id);
+      const only = await getActiveWalletOnlyAccount();
+      expect([only.id, only.accountsOptions.map((a) => a.id)]).toEqual([id, [id]]);
+    });
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['a stored null', 'null'],
+    ['a stored object', '{"id":"ab12cd34"}'],
+  ])('gives no current id for %s', async (_name, stored) => {
+    if (stored !== null) await AsyncStorage.setItem(CurrentWalletIDKey, stored);
+    expect(await getCurrentWalletID()).toBeUndefined();
   });
 
   it('gives no value for a stale id and skips elements that are not records', async () => {

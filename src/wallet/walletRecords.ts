@@ -4,11 +4,12 @@ import {
   createStorage,
   CurrentAccountIDKey,
   CurrentWalletIDKey,
+  getStoredText,
   hasWalletPasswordSet,
   wallet_mode_observer,
   wallets_key,
 } from '@/storage';
-import { idMatches, isWalletRecord, type AccountOption, type StoredId, type walletBean } from './walletBean';
+import { idMatches, isWalletRecord, type AccountOption, type walletBean } from './walletBean';
 import { WalletRecordError } from './walletErrors';
 
 // Every read goes to the storage; nothing is cached, so a change made elsewhere is seen at once.
@@ -24,16 +25,15 @@ export async function getStorageWallets(): Promise<walletBean[]> {
   return (await createStorage().get(wallets_key, { defaultValue: [] })) as walletBean[];
 }
 
-function asStoredId(value: unknown): StoredId | undefined {
-  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
+// The current ids are read as the text that was stored, never through JSON: an id of digits would
+// come back as a number, and two ids such as "1e000005" and "10e00004" as the same number.
+
+export async function getCurrentWalletID(): Promise<string | undefined> {
+  return getStoredText(CurrentWalletIDKey);
 }
 
-export async function getCurrentWalletID(): Promise<StoredId | undefined> {
-  return asStoredId(await createStorage().get(CurrentWalletIDKey));
-}
-
-export async function getCurrentAccountID(): Promise<StoredId | undefined> {
-  return asStoredId(await createStorage().get(CurrentAccountIDKey));
+export async function getCurrentAccountID(): Promise<string | undefined> {
+  return getStoredText(CurrentAccountIDKey);
 }
 
 export async function setCurrentWalletID(id: string): Promise<void> {

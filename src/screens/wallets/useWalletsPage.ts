@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { eventBus, navigate, refreshHomeLoadingEvent, Routes, useUserContext } from '@/app';
-import { getCurrentAccountID, getRandomID, getWalletBeans, type StoredId, type walletBean } from '@/wallet';
+import { getCurrentAccountID, getRandomID, getWalletBeans, type walletBean } from '@/wallet';
 import { reportFailure } from './reportFailure';
 import { useTimedNotice } from './useTimedNotice';
 import {
@@ -29,7 +29,7 @@ interface AccountSheet {
 export function useWalletsPage() {
   const ctx = useUserContext();
   const [wallets, setWallets] = useState<walletBean[] | undefined>(undefined);
-  const [currentAccountId, setCurrentAccountId] = useState<StoredId | undefined>(undefined);
+  const [currentAccountId, setCurrentAccountId] = useState<string | undefined>(undefined);
   const [editMode, setEditMode] = useState(false);
   const [walletSheet, setWalletSheet] = useState<WalletSheet | null>(null);
   const [accountSheet, setAccountSheet] = useState<AccountSheet | null>(null);

@@ -1,6 +1,6 @@
 import { AddressType } from '@/lib/utxo-wallet';
 import { createStorage, CurrentAccountIDKey, CurrentWalletIDKey, wallets_key } from '@/storage';
-import type { AccountOption, walletBean } from '@/wallet';
+import { getCurrentAccountID, getCurrentWalletID, type AccountOption, type walletBean } from '@/wallet';
 
 export const PHRASE = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
 export const SEED_HEX =
@@ -36,7 +36,7 @@ export async function storeWallets(list: walletBean[], currentWalletId?: string,
   if (currentAccountId) await storage.set(CurrentAccountIDKey, currentAccountId);
 }
 
-export async function storedIds(): Promise<{ walletId: unknown; accountId: unknown }> {
-  const storage = createStorage();
-  return { walletId: await storage.get(CurrentWalletIDKey), accountId: await storage.get(CurrentAccountIDKey) };
+/** The two current ids as the app reads them. */
+export async function storedIds(): Promise<{ walletId: string | undefined; accountId: string | undefined }> {
+  return { walletId: await getCurrentWalletID(), accountId: await getCurrentAccountID() };
 }
