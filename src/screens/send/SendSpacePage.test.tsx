@@ -137,7 +137,7 @@ describe('SendSpacePage', () => {
     it('shows the maximum of the cached outputs, estimated to the own address while the recipient is not valid', async () => {
       await renderPage([utxo(100000)]);
       await waitFor(() => expect(textOf(ids.maxSendable)).toBe('Max Sendable: 0.00099808 SPACE'));
-      expect(textOf(ids.available)).toBe('Available: 6.00 SPACE');
+      expect(textOf(ids.available)).toBe('Available: 6 SPACE');
       fireEvent.changeText(screen.getByTestId(ids.recipient), 'not-an-address');
       await waitFor(() => expect(textOf(ids.maxSendable)).toBe('Max Sendable: 0.00099808 SPACE'));
     });

@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 import { QRScanner } from '@/components';
 import { useTranslation } from '@/i18n';
+import { amountText } from '@/wallet';
 import { FeeRateRow, FeeRateSheet } from './FeeRateSheet';
 import { NetworkFeeDialog } from './NetworkFeeDialog';
 import { SendConfirmSheet } from './SendConfirmSheet';
@@ -64,12 +65,12 @@ export function SendSpacePage({ deps = sendSpaceDeps }: { deps?: SendSpaceDeps }
         testID={SendSpacePageIds.amount}
         value={page.amount}
         onChangeText={page.onAmountChange}
-        placeholder={`${page.displayBalance} SPACE`}
+        placeholder={amountText(page.displayBalance, 'SPACE')}
         unit="SPACE"
       />
       <View style={sendStyles.infoRow}>
         <Text style={sendStyles.infoLabel} testID={SendSpacePageIds.available}>
-          {`${t('c_available')}: ${page.displayBalance || '0'} SPACE`}
+          {`${t('c_available')}: ${amountText(page.displayBalance, 'SPACE')}`}
         </Text>
         <Text style={sendStyles.infoValue} testID={SendSpacePageIds.maxSendable}>
           {`${t('c_max_sendable')}: ${page.maxText} SPACE`}

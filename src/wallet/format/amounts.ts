@@ -2,14 +2,14 @@ import { Decimal } from 'decimal.js';
 
 // Enough digits that multiplying or dividing by a power of ten never rounds an amount: token
 // amounts with 18 decimals easily exceed 20 significant digits.
-const Dec = Decimal.clone({ precision: 200, rounding: Decimal.ROUND_HALF_UP, toExpNeg: -1000, toExpPos: 1000 });
+export const Dec = Decimal.clone({ precision: 200, rounding: Decimal.ROUND_HALF_UP, toExpNeg: -1000, toExpPos: 1000 });
 
 const SATS_PER_COIN = new Dec(100000000);
 
-type AmountInput = string | number | bigint | null | undefined;
+export type AmountInput = string | number | bigint | null | undefined;
 
 /** A finite decimal, or null for absent, blank or non-numeric input. */
-function toDecimal(value: AmountInput): Decimal | null {
+export function toDecimal(value: AmountInput): Decimal | null {
   if (value === null || value === undefined) return null;
   const text = typeof value === 'string' ? value.trim() : String(value);
   if (text === '') return null;

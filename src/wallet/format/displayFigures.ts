@@ -1,30 +1,13 @@
 import { Decimal } from 'decimal.js';
+import { type AmountInput as FigureInput, Dec, toDecimal as decimalOf } from './amounts';
 
 /**
  * The one rule per kind of figure on screen. Every screen that shows a balance, a value or an
  * amount formats it here, so the same figure reads the same everywhere.
  */
 
-// Wide enough for token amounts with 18 decimals; never switches to exponent notation.
-const Dec = Decimal.clone({ precision: 200, toExpNeg: -1000, toExpPos: 1000 });
-
 /** What a figure shows while it is not known: not loaded yet, or its request failed. */
 export const UNKNOWN_FIGURE = '--';
-
-type FigureInput = string | number | bigint | null | undefined;
-
-function decimalOf(value: FigureInput): Decimal | null {
-  if (value === null || value === undefined) return null;
-  const text = typeof value === 'string' ? value.trim() : String(value);
-  if (text === '') return null;
-  try {
-    const d = new Dec(text);
-    return d.isFinite() ? d : null;
-  } catch {
-    // decimal.js throws on text that is not a number: such a figure is unknown
-    return null;
-  }
-}
 
 /** The shortest plain decimal text: trailing zeros dropped, "-0" read as "0", no exponent. */
 function plain(d: Decimal): string {
