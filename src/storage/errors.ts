@@ -8,7 +8,8 @@ export type StorageErrorCode =
   | 'MasterKeyUnavailable'
   | 'WalletsUndecryptable'
   | 'WalletsUnreadable'
-  | 'PasswordFormat';
+  | 'PasswordFormat'
+  | 'PasswordNotStored';
 
 const MESSAGES: Record<StorageErrorCode, string> = {
   RandomUnavailable: 'Secure random byte generator unavailable',
@@ -23,6 +24,7 @@ const MESSAGES: Record<StorageErrorCode, string> = {
     'The stored wallet list cannot be decrypted, so it is not replaced; nothing was written.',
   WalletsUnreadable: 'The stored wallet list is not a list of wallet records.',
   PasswordFormat: 'Password must be 6 digits',
+  PasswordNotStored: 'The new password could not be stored: the secure key store refused it. The old password still holds.',
 };
 
 /** Failure of the storage layer: encryption at rest, the password record or the stored wallet list. */

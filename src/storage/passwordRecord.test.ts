@@ -90,6 +90,34 @@ describe('setSecureWalletPassword', () => {
     expect([await kvRecord(), secureRecord()]).toEqual([null, undefined]);
   });
 
+  describe('when the secure key store still reads but refuses writes', () => {
+    beforeEach(async () => {
+      await setSecureWalletPassword(makePasswordRecord('111111', salt, 1000));
+      memorySecureStore.setRefusingWrites(true);
+    });
+
+    it('fails the change with a clear error, and the old password still holds', async () => {
+      await expect(setSecureWalletPassword('222222')).rejects.toMatchObject({ code: 'PasswordNotStored' });
+      expect(await verifyWalletPasswordWithRateLimit('111111')).toEqual({ status: 'ok' });
+      expect(await verifyWalletPasswordWithRateLimit('222222')).toEqual({ status: 'invalid', attemptsLeft: 4 });
+    });
+
+    it('still locks after five wrong entries: the stale secure copy does not wipe the count', async () => {
+      const answers = [];
+      for (let i = 0; i < 5; i++) answers.push(await verifyWalletPasswordWithRateLimit('000000'));
+      expect(answers[4]).toEqual({ status: 'locked', remainingSeconds: 30 });
+      expect(await verifyWalletPasswordWithRateLimit('111111')).toMatchObject({ status: 'locked' });
+    });
+  });
+
+  it('puts the secure copy back when the key-value write fails, so both keep the old password', async () => {
+    const old = makePasswordRecord('111111', salt, 1000);
+    await setSecureWalletPassword(old);
+    (AsyncStorage.setItem as jest.Mock).mockImplementationOnce(() => Promise.reject(new Error('disk full')));
+    await expect(setSecureWalletPassword('222222')).rejects.toThrow('disk full');
+    expect([secureRecord(), await kvRecord()]).toEqual([old, old]);
+  });
+
   it('stores an existing record unchanged', async () => {
     const record = makePasswordRecord('111111', salt, 1000);
     expect(await setSecureWalletPassword(record)).toBe(record);
@@ -225,6 +253,20 @@ describe('verifyWalletPasswordWithRateLimit', () => {
       expect(right).toEqual({ status: 'locked', remainingSeconds: 30 });
     });
 
+    it('caps a lock at the longest one when the clock is set back, and lets it end from there', async () => {
+      for (let i = 0; i < 10; i++) {
+        await verifyWalletPasswordWithRateLimit('000000');
+        now += 300_001;
+      }
+      await verifyWalletPasswordWithRateLimit('000000');
+      now -= 86_400_000;
+      expect(await verifyWalletPasswordWithRateLimit('123456')).toEqual({ status: 'locked', remainingSeconds: 300 });
+      now += 200_000;
+      expect(await verifyWalletPasswordWithRateLimit('123456')).toEqual({ status: 'locked', remainingSeconds: 100 });
+      now += 100_000;
+      expect(await verifyWalletPasswordWithRateLimit('123456')).toEqual({ status: 'ok' });
+    });
+
     it('keeps the lockout record when the stored salt is not hex', async () => {
       await verifyWalletPasswordWithRateLimit('000000');
       const bad = `pwd:v1:zz:1000:${'0'.repeat(64)}`;
@@ -240,5 +282,42 @@ describe('verifyWalletPasswordWithRateLimit', () => {
   it('reads missing or non-numeric lockout fields as 0', async () => {
     await AsyncStorage.setItem(password_lockout_key, '{"failedCount":"x"}');
     expect(await getLockoutState()).toEqual({ failedCount: 0, lockUntil: 0 });
+  });
+});
+
+describe('password checks in several tabs of the web app', () => {
+  const originalNavigator = globalThis.navigator;
+  afterEach(() => {
+    Object.defineProperty(globalThis, 'navigator', { value: originalNavigator, configurable: true });
+    jest.dontMock('@/platform/crossTabLock');
+  });
+
+  /** One origin's Web Locks: exclusive per name, first come first served, shared by every tab. */
+  function webLocks() {
+    const tails = new Map<string, Promise<unknown>>();
+    return {
+      request<T>(name: string, _options: unknown, callback: () => Promise<T>): Promise<T> {
+        const run = (tails.get(name) ?? Promise.resolve()).then(callback);
+        tails.set(name, run.catch(() => undefined));
+        return run;
+      },
+    };
+  }
+
+  it('counts the wrong guesses of eight tabs one after another, so the fifth locks the rest out', async () => {
+    Object.defineProperty(globalThis, 'navigator', { value: { locks: webLocks() }, configurable: true });
+    jest.doMock('@/platform/crossTabLock', () => jest.requireActual('@/platform/crossTabLock.web'));
+    await setSecureWalletPassword(makePasswordRecord('123456', salt, 1000));
+    // Each tab loads the app on its own; the storage and the locks are the origin's.
+    const tabs = Array.from({ length: 8 }, () => {
+      let tab!: typeof import('./passwordRecord');
+      jest.isolateModules(() => {
+        tab = jest.requireActual('./passwordRecord');
+      });
+      return tab;
+    });
+    const answers = await Promise.all(tabs.map((tab) => tab.verifyWalletPasswordWithRateLimit('000000')));
+    expect(answers.map((a) => a.status)).toEqual(['invalid', 'invalid', 'invalid', 'invalid', 'locked', 'locked', 'locked', 'locked']);
+    expect((await getLockoutState()).failedCount).toBe(5);
   });
 });

@@ -1,3 +1,4 @@
+import { withCrossTabLock } from '@/platform/crossTabLock';
 import { keyValueStorage } from '@/platform/keyValueStorage';
 import { log } from '@/platform/log';
 import { StorageError } from './errors';
@@ -8,7 +9,7 @@ import {
   PASSWORD_ITERATIONS,
   verifyPasswordRecordAsync,
 } from './passwordHash';
-import { getRandomBytesSafe, secureGetItem, secureSetItem } from './secureAccess';
+import { getNativeSecureStore, getRandomBytesSafe, secureGetItem, secureReadItem, secureRemoveItem, secureSetItem } from './secureAccess';
 
 export { isHashedPasswordRecord, verifyPasswordRecord } from './passwordHash';
 
@@ -25,6 +26,8 @@ export type PasswordCheckResult =
   | { status: 'locked'; remainingSeconds: number };
 
 const FREE_ATTEMPTS = 5;
+/** The longest lock: no lock ever holds longer, whatever the clock did meanwhile. */
+export const LONGEST_LOCK_MS = 300000;
 
 /** Lock time after the n-th wrong entry in a row. */
 export function lockMillisAfter(failedCount: number): number {
@@ -99,27 +102,56 @@ function parseLockout(text: string | null): LockoutState | null {
   }
 }
 
-/** The lockout record: the secure key store's copy when it has one, else the key-value copy. */
-export async function getLockoutState(): Promise<LockoutState> {
-  return (
-    parseLockout(await secureGetItem(password_lockout_key)) ??
-    parseLockout(await keyValueStorage.getItem(password_lockout_key)) ?? { failedCount: 0, lockUntil: 0 }
+/**
+ * The lockout record. Both copies are read and the stricter count holds: a secure key store that
+ * still reads but refuses writes keeps a stale copy, which must not wipe out the count. A lock
+ * that ends further ahead than the longest lock (the clock was set back) is not taken as it is.
+ */
+export async function getLockoutState(now: number = Date.now()): Promise<LockoutState> {
+  const copies = [parseLockout(await secureGetItem(password_lockout_key)), parseLockout(await keyValueStorage.getItem(password_lockout_key))].filter(
+    (c): c is LockoutState => c !== null,
   );
+  if (copies.length === 0) return { failedCount: 0, lockUntil: 0 };
+  const failedCount = Math.max(...copies.map((c) => c.failedCount));
+  const latest = now + LONGEST_LOCK_MS;
+  const believable = copies.map((c) => c.lockUntil).filter((t) => t <= latest);
+  const beyond = copies.some((c) => c.lockUntil > latest);
+  const lockUntil = believable.length > 0 && Math.max(...believable) > now ? Math.max(...believable) : beyond ? latest : Math.max(0, ...believable);
+  return { failedCount, lockUntil };
 }
 
 export async function setLockoutState(state: LockoutState): Promise<void> {
   const text = JSON.stringify({ failedCount: state.failedCount, lockUntil: state.lockUntil });
-  await secureSetItem(password_lockout_key, text);
+  // A copy the secure store will not replace is removed, so it cannot be read back later.
+  if (!(await secureSetItem(password_lockout_key, text))) await secureRemoveItem(password_lockout_key);
   await keyValueStorage.setItem(password_lockout_key, text);
 }
 
-// Checks and password changes read and write the lockout record; one at a time, so two
-// overlapping guesses are both counted and neither slips past a lock the other set.
-let queue: Promise<unknown> = Promise.resolve();
+// Checks and password changes read and write the lockout record; one at a time across every tab
+// of the web app (one runtime on the phone), so overlapping guesses are all counted and none slips
+// past a lock another set.
+const PASSWORD_LOCK = 'wallet-password';
 function serialized<T>(run: () => Promise<T>): Promise<T> {
-  const next = queue.then(run, run);
-  queue = next.catch(() => undefined);
-  return next;
+  return withCrossTabLock(PASSWORD_LOCK, run);
+}
+
+/** Writes the record to both places; a secure key store that refuses it fails the change, and nothing changes. */
+async function storePasswordRecord(record: string): Promise<void> {
+  if (!(await getNativeSecureStore())) {
+    await keyValueStorage.setItem(wallet_password_key, record);
+    return;
+  }
+  const previous = await secureReadItem(secure_wallet_password_key);
+  // The secure copy is read first: left stale, the old password would keep working.
+  if (!(await secureSetItem(secure_wallet_password_key, record))) throw new StorageError('PasswordNotStored');
+  try {
+    await keyValueStorage.setItem(wallet_password_key, record);
+  } catch (e) {
+    const old = 'value' in previous ? previous.value : null;
+    if (old !== null) await secureSetItem(secure_wallet_password_key, old);
+    else await secureRemoveItem(secure_wallet_password_key);
+    throw e;
+  }
 }
 
 /** Stores a new 6-digit password (or an existing record as it is) and clears the lockout. */
@@ -133,8 +165,7 @@ export function setSecureWalletPassword(value: unknown): Promise<string> {
       if (!/^[0-9]{6}$/.test(text)) throw new StorageError('PasswordFormat');
       record = hashPasswordPin(text);
     }
-    await secureSetItem(secure_wallet_password_key, record);
-    await keyValueStorage.setItem(wallet_password_key, record);
+    await storePasswordRecord(record);
     await setLockoutState({ failedCount: 0, lockUntil: 0 });
     return record;
   });
@@ -143,9 +174,11 @@ export function setSecureWalletPassword(value: unknown): Promise<string> {
 /** Checks the password, counting wrong entries and refusing checks while locked. */
 export function verifyWalletPasswordWithRateLimit(password: string): Promise<PasswordCheckResult> {
   return serialized(async (): Promise<PasswordCheckResult> => {
-    const state = await getLockoutState();
     const now = Date.now();
+    const state = await getLockoutState(now);
     if (state.lockUntil > now) {
+      // A lock as long as the longest one may be a cut-down one: keep it, so it counts down from here.
+      if (state.lockUntil === now + LONGEST_LOCK_MS) await setLockoutState(state);
       return { status: 'locked', remainingSeconds: Math.max(1, Math.ceil((state.lockUntil - now) / 1000)) };
     }
     const record = await readAndMigratePasswordRecord();

@@ -31,6 +31,13 @@ export async function secureSetItem(key: string, value: string): Promise<boolean
   return 'value' in (await store.set(key, value));
 }
 
+/** True when the store has no entry under `key` afterwards (also when there is no store). */
+export async function secureRemoveItem(key: string): Promise<boolean> {
+  const store = await getNativeSecureStore();
+  if (!store) return true;
+  return 'value' in (await store.remove(key));
+}
+
 /** Secure random bytes; never falls back to a predictable source. */
 export function getRandomBytesSafe(n: number): Uint8Array {
   try {

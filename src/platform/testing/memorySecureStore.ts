@@ -5,8 +5,10 @@ export function createMemorySecureStore() {
   const entries = new Map<string, string>();
   let available = true;
   let failing: SecureStoreError | null = null;
+  let refusingWrites = false;
 
   const check = () => (!available ? ('Unavailable' as const) : failing);
+  const checkWrite = () => check() ?? (refusingWrites ? ('Unknown' as const) : null);
 
   const store: SecureKeyStore = {
     isAvailable: async () => available,
@@ -15,13 +17,13 @@ export function createMemorySecureStore() {
       return error ? { error } : { value: entries.get(key) ?? null };
     },
     set: async (key, value) => {
-      const error = check();
+      const error = checkWrite();
       if (error) return { error };
       entries.set(key, value);
       return { value: true };
     },
     remove: async (key) => {
-      const error = check();
+      const error = checkWrite();
       if (error) return { error };
       entries.delete(key);
       return { value: true };
@@ -41,10 +43,15 @@ export function createMemorySecureStore() {
     setFailure(error: SecureStoreError | null) {
       failing = error;
     },
+    /** Reads still answer; every write and removal is refused, as a locked keystore does. */
+    setRefusingWrites(value: boolean) {
+      refusingWrites = value;
+    },
     reset() {
       entries.clear();
       available = true;
       failing = null;
+      refusingWrites = false;
     },
   };
 }
