@@ -48,3 +48,5 @@ export { DismissKeyboardArea } from './DismissKeyboardArea';
 export type { DismissKeyboardAreaProps } from './DismissKeyboardArea';
 export { TransferableInscriptionCard } from './TransferableInscriptionCard';
 export type { TransferableInscriptionCardProps } from './TransferableInscriptionCard';
+export { useCopyNotice, COPY_NOTICE_MS } from './CopyNotice';
+export type { CopyNotice, CopyNoticeOptions } from './CopyNotice';

@@ -1,29 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { grayNormalColor, LoadingNoticeModal, metaStyles, themeColor, widgetColors } from '@/components';
+import { grayNormalColor, metaStyles, themeColor, widgetColors } from '@/components';
 import { useTranslation } from '@/i18n';
-import { copyText } from '@/platform';
 import { DetailIds } from './detailParts.testIds';
 
 export { DetailIds };
 
-export const COPY_NOTICE_MS = 800;
-
-/** The "Copy Successful" notice of the detail pages: copy, show, hide after 800 ms. */
-export function useCopyNotice() {
-  const [shown, setShown] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
-  const copy = useCallback(async (text: string) => {
-    await copyText(text);
-    setShown(true);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => setShown(false), COPY_NOTICE_MS);
-  }, []);
-  const notice = <LoadingNoticeModal isShow={shown} title="Copy Successful" />;
-  return { copy, notice };
-}
+// The copy notice of the detail pages is the app's one.
+export { COPY_NOTICE_MS, useCopyNotice } from '@/components';
 
 export function SendReceiveButtons({ onSend, onReceive }: { onSend?: () => void; onReceive: () => void }) {
   const { t } = useTranslation();

@@ -1,37 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useUserContext } from '@/app';
-import { LoadingNoticeModal, metaStyles, MyQrCode, ReceiveQrCard, TitleBar, ToastView } from '@/components';
+import { metaStyles, MyQrCode, ReceiveQrCard, TitleBar, useCopyNotice } from '@/components';
 import { useTranslation } from '@/i18n';
-import { copyText } from '@/platform';
 import { qrSide } from './qrSide';
 import { ReceiveColdPageIds } from './ReceiveColdPage.testIds';
-
-export const COPY_NOTICE_MS = 800;
 
 /** Receive QR of the cold wallet's BTC address (also its MVC address for the default type). */
 export function ReceiveColdPage() {
   const { t } = useTranslation();
   const { btcAddress } = useUserContext();
   const { width } = useWindowDimensions();
-  const [notice, setNotice] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  const copyNotice = useCopyNotice({ title: 'Copy successful' });
 
   const copy = async () => {
-    if (!btcAddress) return;
-    if (!(await copyText(btcAddress))) {
-      ToastView({ text: 'The address could not be copied.', type: 'error' });
-      return;
-    }
-    setNotice(true);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => setNotice(false), COPY_NOTICE_MS);
+    if (btcAddress) await copyNotice.copy(btcAddress);
   };
 
   return (
@@ -48,7 +30,7 @@ export function ReceiveColdPage() {
           testIDs={ReceiveColdPageIds}
         />
       </ScrollView>
-      <LoadingNoticeModal isShow={notice} title="Copy successful" />
+      {copyNotice.notice}
     </View>
   );
 }

@@ -10,7 +10,6 @@ import {
   IconAction,
   isDravixOn,
   LoadingModal,
-  LoadingNoticeModal,
   metaStyles,
   RoundSimButtonFlee,
   themeColor,
@@ -214,7 +213,7 @@ export function HomePage() {
       </Modal>
 
       <LoadingModal isShow={home.busy} event={home.hideBusy} />
-      <LoadingNoticeModal isShow={home.notice} title="Copy Successful" />
+      {home.notice}
     </View>
   );
 }

@@ -1,14 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ToastView } from '@/components';
+import { ToastView } from '@/components/ToastView';
+import { setupI18n } from '@/i18n';
 import { copyText } from '@/platform';
 import { renderScreen } from '../testing/renderScreen';
 import { ReceivePage } from './ReceivePage';
 import { ReceivePageIds } from './ReceivePage.testIds';
 
-jest.mock('@/components', () => ({ ...jest.requireActual('@/components'), ToastView: jest.fn() }));
 jest.mock('@/platform', () => ({ ...jest.requireActual('@/platform'), copyText: jest.fn() }));
+jest.mock('@/components/ToastView', () => ({ ...jest.requireActual('@/components/ToastView'), ToastView: jest.fn() }));
 
 const BTC_ADDRESS = '1LqBGSKuX5yYUonjxT5qGfpUsXKYYWeabA';
+
+beforeAll(() => setupI18n());
 
 describe('ReceivePage', () => {
   beforeEach(() => jest.clearAllMocks());
@@ -17,7 +20,7 @@ describe('ReceivePage', () => {
     jest.mocked(copyText).mockResolvedValue(false);
     await renderScreen(ReceivePage, { myCoinType: 'BTC' }, { btcAddress: BTC_ADDRESS });
     fireEvent.press(screen.getByTestId(ReceivePageIds.addressBox));
-    await waitFor(() => expect(ToastView).toHaveBeenCalledWith({ text: 'The address could not be copied.', type: 'error' }));
+    await waitFor(() => expect(ToastView).toHaveBeenCalledWith({ text: 'The text could not be copied: the clipboard refused it.', type: 'error' }));
     expect(screen.queryByText('Copy successful')).toBeNull();
   });
 

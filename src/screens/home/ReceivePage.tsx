@@ -1,14 +1,11 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useUserContext } from '@/app';
-import { LoadingNoticeModal, metaStyles, MyQrCode, ReceiveQrCard, TitleBar, ToastView } from '@/components';
+import { metaStyles, MyQrCode, ReceiveQrCard, TitleBar, useCopyNotice } from '@/components';
 import { useTranslation } from '@/i18n';
-import { copyText } from '@/platform';
 import { ReceivePageIds } from './ReceivePage.testIds';
 import { receiveAddressFor } from './receiveAddress';
 
-const NOTICE_MS = 800;
 /** The phone frame of the web build is never wider than this. */
 const MAX_WIDTH = 390;
 
@@ -25,9 +22,8 @@ export function ReceivePage() {
   const coin = String((route.params as { myCoinType?: string } | undefined)?.myCoinType ?? '');
   const ctx = useUserContext();
   const { width } = useWindowDimensions();
-  const [notice, setNotice] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
+  // The receive pages' own wording of the copy notice.
+  const copyNotice = useCopyNotice({ title: 'Copy successful' });
 
   const card = CARD[coin as keyof typeof CARD];
   const address = receiveAddressFor(coin, {
@@ -39,14 +35,7 @@ export function ReceivePage() {
   const qrSize = Math.max(120, Math.min(width, MAX_WIDTH) - 130);
 
   const copy = async () => {
-    if (!address) return;
-    if (!(await copyText(address.copied))) {
-      ToastView({ text: 'The address could not be copied.', type: 'error' });
-      return;
-    }
-    setNotice(true);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => setNotice(false), NOTICE_MS);
+    if (address) await copyNotice.copy(address.copied);
   };
 
   return (
@@ -73,7 +62,7 @@ export function ReceivePage() {
           />
         </ScrollView>
       ) : null}
-      <LoadingNoticeModal isShow={notice} title="Copy successful" />
+      {copyNotice.notice}
     </View>
   );
 }

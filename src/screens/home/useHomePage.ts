@@ -1,15 +1,15 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { eventBus, refreshHomeLoadingEvent, usePollingController, useUserContext } from '@/app';
+import { useCopyNotice } from '@/components';
 import { changeLanguage, isLanguageCode } from '@/i18n';
-import { copyText, exitApp, log, onHardwareBack } from '@/platform';
+import { exitApp, log, onHardwareBack } from '@/platform';
 import { AsyncStorageUtil, wallet_language_key } from '@/storage';
 import { openBrowser } from '@/wallet';
 import { homeDeps } from './homeDeps';
 import { HOME_POLL_MS } from './homePollInterval';
 import { createHomeController, type HomeDeps, type HomePageTexts } from './homeWallet';
 
-export const COPY_NOTICE_MS = 800;
 
 const EMPTY_TEXTS: HomePageTexts = {
   walletName: '',
@@ -39,11 +39,10 @@ export function useHomePage(deps: HomeDeps = homeDeps) {
   const [texts, setTexts] = useState<HomePageTexts>(EMPTY_TEXTS);
   // The mount run starts behind the busy overlay.
   const [busy, setBusy] = useState(true);
-  const [notice, setNotice] = useState(false);
+  const copyNotice = useCopyNotice();
   const [pickerShown, setPickerShown] = useState(false);
   const [upgradeUrl, setUpgradeUrl] = useState('');
   const [upgradeShown, setUpgradeShown] = useState(false);
-  const noticeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const controller = useMemo(
     () =>
@@ -87,7 +86,6 @@ export function useHomePage(deps: HomeDeps = homeDeps) {
     return () => {
       unsubscribe();
       poll.stop();
-      if (noticeTimer.current) clearTimeout(noticeTimer.current);
     };
   }, [controller, poll]);
 
@@ -134,10 +132,7 @@ export function useHomePage(deps: HomeDeps = homeDeps) {
 
   const showCopyNotice = async (text: string) => {
     setPickerShown(false);
-    await copyText(text);
-    setNotice(true);
-    if (noticeTimer.current) clearTimeout(noticeTimer.current);
-    noticeTimer.current = setTimeout(() => setNotice(false), COPY_NOTICE_MS);
+    await copyNotice.copy(text);
   };
 
   const confirmUpgrade = () => {
@@ -150,7 +145,7 @@ export function useHomePage(deps: HomeDeps = homeDeps) {
     texts,
     busy,
     hideBusy: () => setBusy(false),
-    notice,
+    notice: copyNotice.notice,
     pickerShown,
     setPickerShown,
     showCopyNotice,

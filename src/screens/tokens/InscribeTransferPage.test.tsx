@@ -82,6 +82,15 @@ describe('InscribeTransferPage', () => {
     expect(screen.getByText('Copy Successful')).toBeTruthy();
   });
 
+  it('says so and shows no success when the clipboard refuses the copy', async () => {
+    const deps = await renderWith();
+    deps.copyText.mockResolvedValueOnce(false);
+    await press(Ids.tabHex);
+    await press(Ids.copy);
+    expect(screen.queryByText('Copy Successful')).toBeNull();
+    expect(await screen.findByText('The text could not be copied: the clipboard refused it.')).toBeTruthy();
+  });
+
   it('commits after the password, shows "Payment Sent", keeps nothing of the payment and opens the success page with the text', async () => {
     const deps = await renderWith();
     await press(Ids.confirm);

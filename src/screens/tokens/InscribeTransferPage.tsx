@@ -8,6 +8,7 @@ import {
   LoadingNoticeModal,
   RoundSimButton,
   TitleBar,
+  ToastView,
   VerifyModal,
   grayNormalColor,
   litterWhittleBgColor,
@@ -78,7 +79,10 @@ export function InscribeTransferPage({ route, deps = inscribeDeps }: Props) {
 
   const copyHex = async () => {
     if (!payment) return;
-    await deps.copyText(payment.rawTx);
+    if (!(await deps.copyText(payment.rawTx))) {
+      ToastView({ text: t('c_copy_failed'), type: 'error' });
+      return;
+    }
     showNotice(t('b_copy_success'), COPY_NOTICE_MS);
   };
 

@@ -6,13 +6,13 @@ import { PinDetailIds } from './tokenDetails.testIds';
 
 const mockNavigate = jest.fn();
 jest.mock('@/app', () => ({ ...jest.requireActual('@/app'), navigate: (...args: unknown[]) => mockNavigate(...args) }));
-jest.mock('@/components', () => ({ ...jest.requireActual('@/components'), ToastView: jest.fn() }));
-jest.mock('@/platform', () => ({ ...jest.requireActual('@/platform'), copyText: jest.fn().mockResolvedValue(undefined) }));
+jest.mock('@/components/ToastView', () => ({ ...jest.requireActual('@/components/ToastView'), ToastView: jest.fn() }));
+jest.mock('@/platform', () => ({ ...jest.requireActual('@/platform'), copyText: jest.fn().mockResolvedValue(true) }));
 jest.mock('@/wallet', () => ({ ...jest.requireActual('@/wallet'), openBrowser: jest.fn().mockResolvedValue(undefined) }));
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-const { ToastView } = require('@/components') as { ToastView: jest.Mock };
 const platform = require('@/platform') as { copyText: jest.Mock };
+const { ToastView } = require('@/components/ToastView') as { ToastView: jest.Mock };
 const wallet = require('@/wallet') as { openBrowser: jest.Mock };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -43,7 +43,6 @@ describe('the MetaID PIN detail', () => {
   });
   beforeEach(() => {
     mockNavigate.mockClear();
-    ToastView.mockClear();
     platform.copyText.mockClear();
     wallet.openBrowser.mockClear();
   });

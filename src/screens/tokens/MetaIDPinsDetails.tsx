@@ -1,8 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, Text, View } from 'react-native';
 import { navigate, Routes, useUserContext } from '@/app';
-import { FallbackPicture, TitleBar, ToastView } from '@/components';
-import { copyText } from '@/platform';
+import { FallbackPicture, TitleBar, useCopyNotice } from '@/components';
 import { wallet_mode_observer } from '@/storage';
 import { BitcoinNetwork, detailStyles, InfoRow, openWebLink, PillButton, SatBadge } from './tokenDetailParts';
 import { PinDetailIds } from './tokenDetails.testIds';
@@ -13,16 +12,12 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-async function copyWithToast(value: string) {
-  await copyText(value);
-  ToastView({ text: 'Copy Successful', type: 'info', time: 2000 });
-}
-
 /** One MetaID PIN of the BTC address with its facts and, for a signing wallet, the way to move it. */
 export function MetaIDPinsDetails() {
   const route = useRoute();
   const pin = ((route.params as { nftDetail?: Pin } | undefined)?.nftDetail ?? {}) as Pin;
   const ctx = useUserContext();
+  const { copy } = useCopyNotice({ as: 'toast' });
   const content = text(pin.content);
   const preview = text(pin.preview);
   const isImage = typeof pin.contentTypeDetect === 'string' && pin.contentTypeDetect.includes('image');
@@ -63,13 +58,13 @@ export function MetaIDPinsDetails() {
           <InfoRow label="Network">
             <BitcoinNetwork />
           </InfoRow>
-          <InfoRow label="ID" value={pin.id} testID={PinDetailIds.value('ID')} copyTestID={PinDetailIds.copy('ID')} onCopy={() => void copyWithToast(text(pin.id))} />
+          <InfoRow label="ID" value={pin.id} testID={PinDetailIds.value('ID')} copyTestID={PinDetailIds.copy('ID')} onCopy={() => void copy(text(pin.id))} />
           <InfoRow
             label="Address"
             value={pin.address}
             testID={PinDetailIds.value('Address')}
             copyTestID={PinDetailIds.copy('Address')}
-            onCopy={() => void copyWithToast(text(pin.address))}
+            onCopy={() => void copy(text(pin.address))}
           />
           <InfoRow label="Output value" value={pin.outputValue} testID={PinDetailIds.value('Output value')} />
           <InfoRow label="Preview" value={preview} link testID={PinDetailIds.value('Preview')} onPress={() => void openWebLink(preview)} />

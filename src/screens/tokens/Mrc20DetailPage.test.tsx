@@ -9,7 +9,7 @@ import { Mrc20DetailIds } from './tokenDetails.testIds';
 const mockNavigate = jest.fn();
 jest.mock('@/app', () => ({ ...jest.requireActual('@/app'), navigate: (...args: unknown[]) => mockNavigate(...args) }));
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), fetchMrc20RecordList: jest.fn() }));
-jest.mock('@/platform', () => ({ ...jest.requireActual('@/platform'), copyText: jest.fn().mockResolvedValue(undefined) }));
+jest.mock('@/platform', () => ({ ...jest.requireActual('@/platform'), copyText: jest.fn().mockResolvedValue(true) }));
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const api = require('@/api') as { fetchMrc20RecordList: jest.Mock };

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { grayNormalColor, LoadingNoticeModal, metaStyles, themeColor, widgetColors } from '@/components';
-import { copyText, log } from '@/platform';
+import { grayNormalColor, metaStyles, themeColor, widgetColors } from '@/components';
+import { log } from '@/platform';
 import { openBrowser, UNKNOWN_FIGURE } from '@/wallet';
 
 export const SAT_BADGE_TEXT = '546 sat';
-export const COPY_NOTICE_MS = 800;
+// The copy notice of the token pages is the app's one.
+export { COPY_NOTICE_MS, useCopyNotice } from '@/components';
 
 /** Opens a web address from service data; other schemes could start other apps, so they are refused. */
 export async function openWebLink(url: unknown): Promise<void> {
@@ -16,20 +17,6 @@ export async function openWebLink(url: unknown): Promise<void> {
     return;
   }
   await openBrowser(url);
-}
-
-/** Copy, then the "Copy Successful" notice for 800 ms. */
-export function useCopyNotice() {
-  const [shown, setShown] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
-  const copy = useCallback(async (text: string) => {
-    await copyText(text);
-    setShown(true);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => setShown(false), COPY_NOTICE_MS);
-  }, []);
-  return { copy, notice: <LoadingNoticeModal isShow={shown} title="Copy Successful" /> };
 }
 
 export function SatBadge() {

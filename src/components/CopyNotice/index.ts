@@ -1,0 +1,2 @@
+export { useCopyNotice, COPY_NOTICE_MS } from './useCopyNotice';
+export type { CopyNotice, CopyNoticeOptions } from './useCopyNotice';

@@ -1,0 +1,57 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from '@/i18n';
+import { copyText } from '@/platform';
+import { LoadingNoticeModal } from '../LoadingModal';
+import { ToastView } from '../ToastView';
+
+/** How long a copy notice stays. */
+export const COPY_NOTICE_MS = 800;
+const COPY_TOAST_MS = 2000;
+
+export interface CopyNoticeOptions {
+  /** The notice's text; "Copy Successful" unless the screen says otherwise. */
+  title?: string;
+  /** "notice" (default): the short notice overlay for 800 ms; "toast": an info toast for 2000 ms. */
+  as?: 'notice' | 'toast';
+}
+
+export interface CopyNotice {
+  /** Puts the text on the clipboard; answers whether the clipboard took it. */
+  copy(text: string): Promise<boolean>;
+  /** The overlay to render ("toast" needs none). */
+  notice: ReactNode;
+}
+
+/**
+ * The one copy-then-notice of the app: the success notice only when the clipboard took the text,
+ * an error toast when it refused (a browser outside a gesture, an insecure origin).
+ */
+export function useCopyNotice({ title = 'Copy Successful', as = 'notice' }: CopyNoticeOptions = {}): CopyNotice {
+  const { t } = useTranslation();
+  const [shown, setShown] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const copy = useCallback(
+    async (text: string) => {
+      if (!(await copyText(text))) {
+        ToastView({ text: t('c_copy_failed'), type: 'error' });
+        return false;
+      }
+      if (as === 'toast') {
+        ToastView({ text: title, type: 'info', time: COPY_TOAST_MS });
+        return true;
+      }
+      setShown(true);
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = setTimeout(() => setShown(false), COPY_NOTICE_MS);
+      return true;
+    },
+    [as, title, t],
+  );
+  return { copy, notice: as === 'notice' ? <LoadingNoticeModal isShow={shown} title={title} /> : null };
+}
