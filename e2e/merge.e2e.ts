@@ -4,6 +4,7 @@ import { MergeSpacePageIds as ids } from '../src/screens/send/MergeSpacePage.tes
 import { ToolkitPageIds } from '../src/screens/send/ToolkitPage.testIds';
 import { SettingsPageIds } from '../src/screens/settings/SettingsPage.testIds';
 import { devnet } from './browser';
+import { tap } from './phone';
 import { WAIT, demoAddress, demoSuite, openDemoPhone, textOf, toastShown, waitForText } from './sendFlows';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -44,9 +45,9 @@ function watchBroadcasts(page: Page): string[] {
 }
 
 async function openMergeSpace(page: Page, count: number): Promise<void> {
-  await page.getByTestId('tab-SettingsPage').click(WAIT);
-  await page.getByTestId(SettingsPageIds.row('toolkit')).click(WAIT);
-  await page.getByTestId(ToolkitPageIds.spaceMerge).click(WAIT);
+  await tap(page, 'tab-SettingsPage');
+  await tap(page, SettingsPageIds.row('toolkit'));
+  await tap(page, ToolkitPageIds.spaceMerge);
   await page.getByTestId(ids.root).waitFor(WAIT);
   await waitForText(page, ids.count, (t) => t === `UTXO Count :${count}`, `${count} outputs`);
 }
@@ -64,7 +65,7 @@ describe('MVC merge toolkit in the web app', () => {
     await openMergeSpace(page, 2 + EXTRA.length);
     expect(await textOf(page, ids.address)).toBe(DEMO_MVC);
 
-    await page.getByTestId(ids.merge).click();
+    await tap(page, ids.merge);
     await toastShown(page, 'merge successful');
     await page.getByTestId(ToolkitPageIds.root).waitFor(WAIT);
     await page.getByTestId(ids.root).waitFor({ state: 'detached', ...WAIT });
@@ -92,7 +93,7 @@ describe('MVC merge toolkit in the web app', () => {
     await devnet('/__devnet/fault', { path: BROADCAST_PATH, kind: 'http500', times: 1 });
     const { page } = await openDemoPhone(suite.browser, suite.storage);
     await openMergeSpace(page, 5);
-    await page.getByTestId(ids.merge).click();
+    await tap(page, ids.merge);
     await toastShown(page, 'The chain-data service answered HTTP 500 for /tx/broadcast.');
     expect(await page.getByText('merge successful', { exact: true }).count()).toBe(0);
     expect(await textOf(page, ids.count)).toBe('UTXO Count :5');
@@ -105,9 +106,9 @@ describe('MVC merge toolkit in the web app', () => {
     const { page } = await openDemoPhone(suite.browser, suite.storage);
     const seen = watchBroadcasts(page);
     await openMergeSpace(page, 2);
-    await page.getByTestId(ids.merge).click();
-    await page.getByTestId(ids.merge).click();
-    await page.getByTestId(ids.merge).click();
+    await tap(page, ids.merge);
+    await tap(page, ids.merge);
+    await tap(page, ids.merge);
     await toastShown(page, 'merge successful');
     await page.getByTestId(ToolkitPageIds.root).waitFor(WAIT);
     expect(seen).toHaveLength(1);
@@ -117,10 +118,10 @@ describe('MVC merge toolkit in the web app', () => {
 
   it('lists no demo token for merging, since none has more than 3 outputs', async () => {
     const { page, consoleErrors } = await openDemoPhone(suite.browser, suite.storage);
-    await page.getByTestId('tab-SettingsPage').click(WAIT);
-    await page.getByTestId(SettingsPageIds.row('toolkit')).click(WAIT);
+    await tap(page, 'tab-SettingsPage');
+    await tap(page, SettingsPageIds.row('toolkit'));
     const listed = page.waitForResponse((r) => r.url().includes('/contract/ft/balance-list'), WAIT);
-    await page.getByTestId(ToolkitPageIds.ftMerge).click(WAIT);
+    await tap(page, ToolkitPageIds.ftMerge);
     await page.getByTestId(MergeFtPageIds.root).waitFor(WAIT);
     await listed;
     expect(await textOf(page, MergeFtPageIds.address)).toBe(DEMO_MVC);

@@ -7,6 +7,8 @@ import { SendSelectAssertPageIds } from '../src/screens/send/SendSelectAssertPag
 import { SendSpaceConfirmIds, SendSpacePageIds as ids } from '../src/screens/send/SendSpacePage.testIds';
 import { SendSpaceSuccessPageIds } from '../src/screens/send/SendSpaceSuccessPage.testIds';
 import { devnet } from './browser';
+import { snap, tap, tapAndType } from './phone';
+import { BroadcastUnknownIds } from '../src/screens/send/BroadcastUnknownDialog.testIds';
 import {
   WAIT,
   demoAddress,
@@ -68,9 +70,9 @@ function watchBroadcasts(page: Page): Broadcast[] {
 }
 
 async function openSpaceFromPicker(page: Page): Promise<void> {
-  await page.getByTestId(HomePageIds.send).click(WAIT);
+  await tap(page, HomePageIds.send);
   await page.getByTestId(SendSelectAssertPageIds.root).waitFor(WAIT);
-  await page.getByTestId(SendSelectAssertPageIds.row('SPACE')).click();
+  await tap(page, SendSelectAssertPageIds.row('SPACE'));
   await page.getByTestId(ids.root).waitFor(WAIT);
   await waitForText(page, ids.maxSendable, (t) => t === `Max Sendable: ${DEMO_MAX} SPACE`, 'the demo maximum');
 }
@@ -100,7 +102,7 @@ describe('SPACE send in the web app', () => {
     const seen = watchBroadcasts(page);
     await openSpaceFromPicker(page);
     await fillSendForm(page, ids, RECIPIENT, '1.5');
-    await page.getByTestId(ids.next).click();
+    await tap(page, ids.next);
 
     // One 5-SPACE input and two outputs: 226 bytes at 1 sat/B.
     expect(await confirmAndPay(page)).toEqual({
@@ -126,16 +128,18 @@ describe('SPACE send in the web app', () => {
     const { page, consoleErrors } = await openDemoPhone(suite.browser, suite.storage);
     const seen = watchBroadcasts(page);
     await openSpaceFromPicker(page);
-    await page.getByTestId(FeeRateSheetIds.row).click();
-    await page.getByTestId(FeeRateSheetIds.card('Fast')).click(WAIT);
-    await page.getByTestId(FeeRateSheetIds.confirm).click();
+    await tap(page, FeeRateSheetIds.row);
+    await tap(page, FeeRateSheetIds.card('Fast'));
+    await tap(page, FeeRateSheetIds.confirm);
+    // A fading sheet still takes the focus: wait until it is gone before tapping into the form.
+    await page.getByTestId(FeeRateSheetIds.sheet).waitFor({ state: 'detached', ...WAIT });
     await waitForText(page, FeeRateSheetIds.rowRate, (t) => t === '2 sat/vB', 'the Fast rate');
 
-    await page.getByTestId(ids.recipient).fill(RECIPIENT);
+    await tapAndType(page, ids.recipient, RECIPIENT, { clear: true });
     await waitForText(page, ids.maxSendable, (t) => t === 'Max Sendable: 5.9999932 SPACE', 'the maximum at 2 sat/B');
-    await page.getByTestId(ids.max).click();
+    await tap(page, ids.max);
     await waitForValue(page, ids.amount, '5.9999932');
-    await page.getByTestId(ids.next).click();
+    await tap(page, ids.next);
 
     expect(await confirmAndPay(page)).toMatchObject({ amount: '5.99999320 SPACE', fee: '0.00000680 SPACE', total: '6.00000000 SPACE' });
     expect(await successShown(page)).toEqual({ amount: '5.99999320 SPACE', address: RECIPIENT });
@@ -149,15 +153,15 @@ describe('SPACE send in the web app', () => {
     const seen = watchBroadcasts(page);
     await openSpaceFromPicker(page);
     await fillSendForm(page, ids, RECIPIENT, '6');
-    await page.getByTestId(ids.next).click();
+    await tap(page, ids.next);
     await page.getByTestId(ids.feeDialog).waitFor(WAIT);
     expect(await textOf(page, ids.feeDialogBody)).toBe('Max Sendable: 5.99999660 SPACE\nFees(Estimated): 0.00000340 SPACE');
-    await page.getByTestId(ids.feeDialogCancel).click();
+    await tap(page, ids.feeDialogCancel);
     await page.getByTestId(ids.feeDialog).waitFor({ state: 'hidden', ...WAIT });
     expect(await page.getByTestId(ids.confirmSheet).count()).toBe(0);
 
-    await page.getByTestId(ids.next).click();
-    await page.getByTestId(ids.feeDialogSendMax).click(WAIT);
+    await tap(page, ids.next);
+    await tap(page, ids.feeDialogSendMax);
     expect(await confirmAndPay(page)).toMatchObject({ amount: '5.99999660 SPACE', total: '6.00000000 SPACE' });
     expect(await successShown(page)).toEqual({ amount: '5.99999660 SPACE', address: RECIPIENT });
     expect(readTx(accepted(seen).rawTx)).toEqual({ inputs: 2, outputs: [{ address: RECIPIENT, satoshis: 599999660 }] });
@@ -170,15 +174,15 @@ describe('SPACE send in the web app', () => {
     const seen = watchBroadcasts(page);
     await openSpaceFromPicker(page);
     await fillSendForm(page, ids, RECIPIENT, '0.25');
-    await page.getByTestId(ids.next).click();
-    await page.getByTestId(ids.confirmCancel).click(WAIT);
-    await page.getByTestId(ids.next).click();
-    await page.getByTestId(ids.confirmOk).click(WAIT);
+    await tap(page, ids.next);
+    await tap(page, ids.confirmCancel);
+    await tap(page, ids.next);
+    await tap(page, ids.confirmOk);
     await page.getByTestId('verify-modal').waitFor(WAIT);
-    await page.getByTestId('verify-modal-close').click();
+    await tap(page, 'verify-modal-close');
     await page.getByTestId('verify-modal').waitFor({ state: 'hidden', ...WAIT });
-    await page.getByTestId(ids.next).click();
-    await page.getByTestId(ids.confirmOk).click(WAIT);
+    await tap(page, ids.next);
+    await tap(page, ids.confirmOk);
     await enterPassword(page, '111111');
     await page.getByTestId('verify-modal').waitFor({ state: 'hidden', ...WAIT });
     expect(seen).toEqual([]);
@@ -191,11 +195,32 @@ describe('SPACE send in the web app', () => {
     await devnet('/__devnet/fault', { path: BROADCAST_PATH, kind: 'code1', message: 'txn-mempool-conflict', times: 1 });
     await openSpaceFromPicker(page);
     await fillSendForm(page, ids, RECIPIENT, '0.25');
-    await page.getByTestId(ids.next).click();
+    await tap(page, ids.next);
     await confirmAndPay(page);
     await toastShown(page, 'txn-mempool-conflict');
     await page.getByTestId(ids.root).waitFor(WAIT);
     expect(await page.getByTestId(SendSpaceSuccessPageIds.root).count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('keeps a send whose answer came too late and settles it once the service is found to know it', async () => {
+    const { page } = await openDemoPhone(suite.browser, suite.storage);
+    const seen = watchBroadcasts(page);
+    await devnet('/__devnet/fault', { path: BROADCAST_PATH, kind: 'late', delayMs: 16000, times: 1 });
+    await openSpaceFromPicker(page);
+    await fillSendForm(page, ids, RECIPIENT, '0.25');
+    await tap(page, ids.next);
+    await confirmAndPay(page);
+    await page.getByTestId(BroadcastUnknownIds.dialog).waitFor({ timeout: 30000 });
+    await snap(page, 'outcome-unknown');
+    const txid = await textOf(page, BroadcastUnknownIds.txid);
+    await tap(page, BroadcastUnknownIds.check);
+    expect(await successShown(page)).toEqual({ amount: '0.25 SPACE', address: RECIPIENT });
+    // The check found the transaction known: nothing was sent a second time.
+    expect(seen).toEqual([]);
+    const state = (await devnet('/__devnet/state')) as { data: { books: { chain: string; network: string; pending: number }[] } };
+    expect(state.data.books.find((b) => b.chain === 'mvc' && b.network === 'mainnet')?.pending).toBe(1);
+    expect(txid).toMatch(/^[0-9a-f]{64}$/);
     await page.context().close();
   });
 
@@ -205,14 +230,14 @@ describe('SPACE send in the web app', () => {
     await devnet('/__devnet/fault', { path: BROADCAST_PATH, kind: 'delay', delayMs: 2500, times: 1 });
     await openSpaceFromPicker(page);
     await fillSendForm(page, ids, RECIPIENT, '0.25');
-    await page.getByTestId(ids.next).click();
+    await tap(page, ids.next);
     await confirmAndPay(page);
     const overlay = page.getByTestId('loading-modal');
     await overlay.waitFor(WAIT);
-    await overlay.click();
+    await overlay.tap(WAIT);
     await overlay.waitFor({ state: 'hidden', ...WAIT });
-    await page.getByTestId(ids.next).click();
-    await page.getByTestId(ids.next).click();
+    await tap(page, ids.next);
+    await tap(page, ids.next);
     expect(await successShown(page)).toEqual({ amount: '0.25 SPACE', address: RECIPIENT });
     expect(await page.getByTestId(ids.confirmSheet).count()).toBe(0);
     expect(readTx(accepted(seen).rawTx).outputs[0]).toEqual({ address: RECIPIENT, satoshis: 25000000 });
@@ -221,7 +246,7 @@ describe('SPACE send in the web app', () => {
 
   it('reaches the BTC, DOGE and SPACE send pages from the asset picker and comes back to it', async () => {
     const { page, consoleErrors } = await openDemoPhone(suite.browser, suite.storage);
-    await page.getByTestId(HomePageIds.send).click(WAIT);
+    await tap(page, HomePageIds.send);
     const picker = page.getByTestId(SendSelectAssertPageIds.root);
     await picker.waitFor(WAIT);
     for (const [coin, root] of [
@@ -229,10 +254,10 @@ describe('SPACE send in the web app', () => {
       ['DOGE', SendDogePageIds.root],
       ['SPACE', ids.root],
     ] as const) {
-      await page.getByTestId(SendSelectAssertPageIds.row(coin)).click();
+      await tap(page, SendSelectAssertPageIds.row(coin));
       const screen = page.getByTestId(root);
       await screen.waitFor(WAIT);
-      await screen.getByTestId('title-bar').click();
+      await screen.getByTestId('title-bar').tap(WAIT);
       await screen.waitFor({ state: 'detached', ...WAIT });
       await picker.waitFor(WAIT);
     }
