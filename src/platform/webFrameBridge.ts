@@ -24,6 +24,36 @@ export function readFrameMessage(data: unknown): FrameMessage | null {
   return null;
 }
 
+function originOfUrl(url: string | null): string | null {
+  if (!url) return null;
+  try {
+    const origin = new URL(url).origin;
+    return origin === 'null' ? null : origin;
+  } catch (e) {
+    if (e instanceof TypeError) return null;
+    throw e;
+  }
+}
+
+export type FrameEvent =
+  | { kind: 'location'; href: string }
+  /** `url`: the address the message counts as coming from, or undefined for an opaque origin. */
+  | { kind: 'request'; text: string; url: string | undefined };
+
+/**
+ * What the app makes of one message event from the frame. `origin` is the browser's word for the
+ * sender; the page's own claims count only inside it: a location of another origin is ignored, and
+ * a request's address is the page's reported one only while that has the sender's origin.
+ */
+export function readFrameEvent(data: unknown, origin: string, shownUrl: string | null): FrameEvent | null {
+  const message = readFrameMessage(data);
+  if (!message) return null;
+  if (message.kind === 'location') return originOfUrl(message.href) === origin ? message : null;
+  if (origin === 'null' || originOfUrl(`${origin}/`) !== origin) return { kind: 'request', text: message.text, url: undefined };
+  const url = shownUrl !== null && originOfUrl(shownUrl) === origin ? shownUrl : `${origin}/`;
+  return { kind: 'request', text: message.text, url };
+}
+
 export function frameCommand(kind: FrameCommand): { tag: string; kind: FrameCommand } {
   return { tag: WEB_FRAME_TAG, kind };
 }

@@ -1,7 +1,7 @@
 import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { log } from './log';
-import { frameCommand, readFrameMessage, type FrameCommand } from './webFrameBridge';
+import { frameCommand, readFrameEvent, type FrameCommand } from './webFrameBridge';
 import { originOf, type TarquelWebViewProps, type WebViewHandle } from './webView.types';
 
 export type { TarquelWebViewProps, WebNavigationState, WebViewHandle } from './webView.types';
@@ -54,20 +54,17 @@ export const TarquelWebView = forwardRef<WebViewHandle, TarquelWebViewProps>(fun
     const onWindowMessage = (event: MessageEvent) => {
       const frameWindow = frameRef.current?.contentWindow;
       if (!frameWindow || event.source !== frameWindow) return;
-      const message = readFrameMessage(event.data);
-      if (!message) return;
       // The browser's word for where the message came from; the page's own claims must agree with it.
-      const origin = event.origin;
-      if (message.kind === 'location') {
-        if (originOf(message.href) !== origin || !propsRef.current.onShouldStartLoad(message.href)) return;
-        shownUrl.current = message.href;
+      const read = readFrameEvent(event.data, event.origin, shownUrl.current);
+      if (!read) return;
+      if (read.kind === 'location') {
+        if (!propsRef.current.onShouldStartLoad(read.href)) return;
+        shownUrl.current = read.href;
         reports.current += 1;
-        propsRef.current.onNavigationStateChange({ url: message.href, canGoBack: reports.current > 1 });
+        propsRef.current.onNavigationStateChange({ url: read.href, canGoBack: reports.current > 1 });
         return;
       }
-      const shown = shownUrl.current;
-      const url = shown !== null && originOf(shown) === origin ? shown : origin === 'null' ? undefined : `${origin}/`;
-      propsRef.current.onMessage(message.text, url);
+      propsRef.current.onMessage(read.text, read.url);
     };
     window.addEventListener('message', onWindowMessage);
     return () => window.removeEventListener('message', onWindowMessage);
