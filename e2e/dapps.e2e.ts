@@ -219,8 +219,30 @@ describe('the DApp browser against the devnet', () => {
       await sheetClosed(page);
     }
 
+    /** Runs one request on the store the web app keeps the payment history in (tabs share it consistently). */
+    function historyStore(page: Page, op: 'get' | 'put', text?: string): Promise<unknown> {
+      return page.evaluate(`new Promise(function (resolve, reject) {
+        var open = indexedDB.open('tarquel-shared-records', 1);
+        open.onupgradeneeded = function () { open.result.createObjectStore('records'); };
+        open.onerror = function () { reject(open.error); };
+        open.onsuccess = function () {
+          var db = open.result;
+          var tx = db.transaction('records', ${JSON.stringify(op === 'get' ? 'readonly' : 'readwrite')});
+          var store = tx.objectStore('records');
+          var req = ${op === 'get' ? "store.get('autoPaymentHistory')" : `store.put(${JSON.stringify(text)}, 'autoPaymentHistory')`};
+          tx.oncomplete = function () { db.close(); resolve(req.result === undefined ? null : req.result); };
+          tx.onerror = function () { reject(tx.error); };
+        };
+      })`);
+    }
+
+    async function history(page: Page): Promise<{ cost: number; timestamp: number }[]> {
+      const text = (await historyStore(page, 'get')) as string | null;
+      return text === null ? [] : (JSON.parse(text) as { cost: number; timestamp: number }[]);
+    }
+
     async function setSpentToday(page: Page, cost: number): Promise<void> {
-      await page.evaluate((c) => localStorage.setItem('autoPaymentHistory', JSON.stringify([{ cost: c, timestamp: Date.now() }])), cost);
+      await historyStore(page, 'put', JSON.stringify([{ cost, timestamp: Date.now() }]));
     }
 
     it('pays within the budget without a sheet and only the fee leaves the wallet; beyond it nothing is paid', async () => {
@@ -231,9 +253,9 @@ describe('the DApp browser against the devnet', () => {
       const paid = (await resultOf(locator, 'smallpay')).ok as { signed: number; paid: string[] };
       expect(paid).toEqual({ signed: 1, paid: [expect.stringMatching(/^[0-9a-f]{64}$/)] });
       await expect(page.getByTestId(ApprovalModalIds.modal).count()).resolves.toBe(0);
-      const history = JSON.parse((await page.evaluate(() => localStorage.getItem('autoPaymentHistory'))) ?? '[]') as { cost: number }[];
-      expect(history).toHaveLength(1);
-      expect(before - sum(await spaceHeld(MVC))).toBe(history[0].cost);
+      const paidToday = await history(page);
+      expect(paidToday).toHaveLength(1);
+      expect(before - sum(await spaceHeld(MVC))).toBe(paidToday[0].cost);
 
       await setSpentToday(page, 2_000_000);
       const held = await spaceHeld(MVC);
@@ -249,7 +271,7 @@ describe('the DApp browser against the devnet', () => {
       await approvedSite(page, locator);
       await tapInPage(locator, 'smallpay');
       await resultOf(locator, 'smallpay');
-      const [{ cost }] = JSON.parse((await page.evaluate(() => localStorage.getItem('autoPaymentHistory'))) ?? '[]') as { cost: number }[];
+      const [{ cost }] = await history(page);
       // Room for one more payment of that size, not two.
       const budgetLeft = Math.floor(cost * 1.5);
 

@@ -1,3 +1,4 @@
+import { indexedDbRecords } from './indexedDbRecords';
 import { log } from './log';
 import type { DeviceHmacKey, DeviceKeyResult, DeviceKeyStore } from './deviceKey.types';
 
@@ -9,49 +10,11 @@ export interface KeyRecordStore {
   put(name: string, key: CryptoKey): Promise<void>;
 }
 
-const DB_NAME = 'tarquel-device-keys';
-const DB_VERSION = 1;
-const STORE = 'keys';
 const HMAC = { name: 'HMAC', hash: 'SHA-256' } as const;
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function openDb(): Promise<IDBDatabase> {
-  const req = indexedDB.open(DB_NAME, DB_VERSION);
-  req.onupgradeneeded = () => {
-    if (!req.result.objectStoreNames.contains(STORE)) req.result.createObjectStore(STORE);
-  };
-  return request(req);
-}
 
 /** The key records in this origin's IndexedDB. */
 export function indexedDbKeyRecords(): KeyRecordStore {
-  const withStore = async <T>(mode: IDBTransactionMode, run: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> => {
-    const db = await openDb();
-    try {
-      const tx = db.transaction(STORE, mode);
-      const result = await request(run(tx.objectStore(STORE)));
-      await new Promise<void>((resolve, reject) => {
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-        tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-      });
-      return result;
-    } finally {
-      db.close();
-    }
-  };
-  return {
-    get: (name) => withStore('readonly', (s) => s.get(name) as IDBRequest<CryptoKey | undefined>),
-    put: async (name, key) => {
-      await withStore('readwrite', (s) => s.put(key, name));
-    },
-  };
+  return indexedDbRecords<CryptoKey>('tarquel-device-keys', 'keys');
 }
 
 function handleOf(subtle: SubtleCrypto, key: CryptoKey): DeviceHmacKey {

@@ -15,8 +15,10 @@ export { SmallPayError, type SmallPayErrorCode } from './smallPayErrors';
 export {
   defaultAutoPaymentDeps,
   defaultSmallPayDeps,
+  sharedHistory,
   smallPayQueue,
   type AutoPaymentDeps,
+  type HistoryStore,
   type AutoPaymentStorage,
   type SmallPayDeps,
   type SmallPayTransactionsFn,

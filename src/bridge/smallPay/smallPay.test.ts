@@ -11,6 +11,7 @@ import {
   processAutoPayment,
   processSmallPay,
   SMALL_PAY_LOCK,
+  sharedHistory,
   type PaymentEntry,
   type SmallPayTransactionsFn,
 } from './index';
@@ -213,12 +214,8 @@ describe('processSmallPay', () => {
 
     it('withholds the transactions when the history cannot be written', async () => {
       await approve();
-      const real = createStorage();
-      const storage = {
-        get: real.get,
-        set: (key: string, value: unknown) => (key === AutoPaymentHistoryKey ? Promise.reject(new Error('disk full')) : real.set(key, value)),
-      };
-      const answer = processSmallPay(TWO_TXS, HOST, { smallPayTransactions: fakePayer().pay, now: () => NOW, storage });
+      const history = { read: sharedHistory.read, write: () => Promise.reject(new Error('disk full')) };
+      const answer = processSmallPay(TWO_TXS, HOST, { smallPayTransactions: fakePayer().pay, now: () => NOW, history });
       await expect(answer).resolves.toEqual({ status: 'error', message: 'disk full' });
     });
 

@@ -1,7 +1,7 @@
 import { Decimal } from 'decimal.js';
 import { isApprovedHost, hostKey } from './approvedSites';
 import { budgetAt, compactHistory, maxFeeFor, perPaymentLimit } from './budget';
-import { AutoPaymentHistoryKey, MVC_MIN_RELAY_FEE_RATE } from './constants';
+import { MVC_MIN_RELAY_FEE_RATE } from './constants';
 import { SmallPayError } from './smallPayErrors';
 import { defaultSmallPayDeps, type SmallPayDeps } from './smallPayDeps';
 import { readAmount, readApprovedList, readEnabled } from './settingsRead';
@@ -65,7 +65,7 @@ async function runSmallPay(params: unknown, host: unknown, deps: SmallPayDeps): 
   // A storage failure while reading the settings fails the query as a whole.
   if (!(await readEnabled(deps.storage))) return refusal('Auto payment is not enabled');
   if (!isApprovedHost(await readApprovedList(deps.storage), host)) return refusal('Auto payment not approved for this host');
-  const budget = budgetAt(await deps.storage.get(AutoPaymentHistoryKey), deps.now());
+  const budget = budgetAt(await deps.history.read(), deps.now());
   if (budget.remaining.lte(0)) return refusal(limitMessage(budget.spent));
 
   try {
@@ -75,7 +75,7 @@ async function runSmallPay(params: unknown, host: unknown, deps: SmallPayDeps): 
     const cost = readCost(result.cost);
     if (cost.gt(budget.remaining)) return refusal(limitMessage(budget.spent));
     // Recorded before the signed transactions leave: the page may broadcast them at any time.
-    await deps.storage.set(AutoPaymentHistoryKey, compactHistory([...budget.kept, { cost: cost.toNumber(), timestamp: deps.now() }]));
+    await deps.history.write(compactHistory([...budget.kept, { cost: cost.toNumber(), timestamp: deps.now() }]));
     return { payedTransactions: result.payedTransactions };
   } catch (e) {
     return refusal(e instanceof Error ? e.message : UNKNOWN_FAILURE);

@@ -1,7 +1,9 @@
 import { smallPayTransactions } from '@/bridge/mvcPay';
 import { sanitizeDappIconUrl } from '@/bridge/protocol';
 import { withCrossTabLock } from '@/platform/crossTabLock';
+import { sharedRecords } from '@/platform/sharedRecords';
 import { createStorage, type StorageGetOptions } from '@/storage';
+import { AutoPaymentHistoryKey } from './constants';
 import { createSerialQueue, type SerialQueue } from './serialQueue';
 
 /** The storage calls the auto-payment records need; both fail loudly, unlike AsyncStorageUtil. */
@@ -17,8 +19,15 @@ export type SmallPayTransactionsFn = (
   feeCap: number,
 ) => Promise<{ payedTransactions: unknown; cost: unknown }>;
 
+/** The payment history: read and written under the cross-tab lock, where every tab sees the last write. */
+export interface HistoryStore {
+  read(): Promise<unknown>;
+  write(entries: unknown): Promise<void>;
+}
+
 export interface SmallPayDeps {
   storage: AutoPaymentStorage;
+  history: HistoryStore;
   now: () => number;
   smallPayTransactions: SmallPayTransactionsFn;
   /** Every SmallPay request of the app goes through one queue, so budgets are read one at a time. */
@@ -35,9 +44,25 @@ export interface AutoPaymentDeps {
 /** The one queue all pages share. */
 export const smallPayQueue: SerialQueue = createSerialQueue();
 
+/** The history under its storage key, as JSON text, in the store tabs share consistently. */
+export const sharedHistory: HistoryStore = {
+  read: async () => {
+    const text = await sharedRecords.get(AutoPaymentHistoryKey);
+    if (text === null) return undefined;
+    try {
+      return JSON.parse(text) as unknown;
+    } catch (e) {
+      if (e instanceof SyntaxError) return text;
+      throw e;
+    }
+  },
+  write: (entries) => sharedRecords.set(AutoPaymentHistoryKey, JSON.stringify(entries)),
+};
+
 export function defaultSmallPayDeps(): SmallPayDeps {
   return {
     storage: createStorage(),
+    history: sharedHistory,
     now: () => Date.now(),
     smallPayTransactions: (batch, hasMetaid, feeRate, feeCap) =>
       smallPayTransactions(batch, hasMetaid, feeRate as number | undefined, feeCap),
