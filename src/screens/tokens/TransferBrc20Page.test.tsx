@@ -93,8 +93,9 @@ describe('TransferBrc20Page', () => {
     expect(bitcoreVerifyTx(rawTx, [{ script: own, satoshis: 546 }, { script: own, satoshis: fund.satoshis }])).toEqual([]);
     const parsed = bitcoreParseTx(rawTx);
     const fee = 546 + fund.satoshis - parsed.outputs.reduce((s, o) => s + o.satoshis, 0);
-    // 2.5 sat/vB reached the signing unrounded: a taproot transfer of two inputs and two outputs is under 200 vB
-    expect(fee).toBeLessThan(3 * 200);
+    // 2.5 sat/vB reached the signing unrounded: the fee is 2.5 times the size bitcore measures, within
+    // a vbyte of estimate, where a rate rounded to 2 or 3 would be 20 % off.
+    expect(Math.abs(fee - 2.5 * parsed.vsize)).toBeLessThanOrEqual(2.5);
     expect(deps.addTarquelSafeUtxo).toHaveBeenCalledWith(rawTx, 'dd'.repeat(32));
     expect(seen.refresh).not.toBe('before');
     expect(deps.navigate).toHaveBeenCalledWith('SendSuccessPage', {

@@ -51,15 +51,17 @@ export function bitcoreVerifyMessage(text: string, address: string, signatureBas
   return new bitcore.Message(text).verify(address, signatureBase64);
 }
 
-/** Parses a raw transaction: outputs as {scriptHex, satoshis}, inputs as {txId, vout}. */
+/** Parses a raw transaction: outputs as {scriptHex, satoshis}, inputs as {txId, vout}, and its vsize from its bytes. */
 export function bitcoreParseTx(rawTx: string): {
   id: string;
+  vsize: number;
   inputs: { txId: string; vout: number }[];
   outputs: { scriptHex: string; satoshis: number }[];
 } {
   const tx = new bitcore.Transaction(rawTx);
   return {
     id: tx.id,
+    vsize: tx.vsize,
     inputs: tx.inputs.map((i: any) => ({ txId: i.prevTxId.toString('hex'), vout: i.outputIndex })),
     outputs: tx.outputs.map((o: any) => ({ scriptHex: o.script.toHex(), satoshis: o.satoshis })),
   };
