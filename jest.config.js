@@ -3,6 +3,10 @@ module.exports = {
   preset: 'jest-expo',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   restoreMocks: true,
+  // Modules run inside a vm context, where every lookup of a global goes through a slow
+  // interceptor; bn.js (under bitcore, our independent signature checker) reads Math.imul in its
+  // inner multiply loop and ran some 40 times slower than in plain Node.
+  sandboxInjectedGlobals: ['Math'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   transformIgnorePatterns: [
