@@ -141,7 +141,7 @@ describe('HomeColdPage', () => {
     await storeCold(coldRecord([account(0), account(1)], 1), 'acc00001');
     act(() => eventBus.publish(refreshHomeLoadingEvent, { data: '' }));
     await waitFor(() => expect(namesText()).toBe('Wallet 1 - Account 2'));
-    await waitFor(() => expect(screen.queryByTestId('loading-modal')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('loading-modal')).not.toBeOnTheScreen());
     expect(contextSpy.current!.btcAddress).toBe(address1);
 
     fireEvent.press(screen.getByTestId(HomeColdPageIds.receive));

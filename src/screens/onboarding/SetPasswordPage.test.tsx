@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigate } from '@/app';
-import { hasWalletPasswordSet, setSecureWalletPassword, verifyWalletPasswordWithRateLimit } from '@/storage';
+import { hasWalletPasswordSet, verifyWalletPasswordWithRateLimit } from '@/storage';
+import { setTestWalletPassword } from '@/storage/testing';
 import { getStorageCurrentWallet, getStorageWallets } from '@/wallet';
 import { CongratulationsPageIds } from './CongratulationsPage.testIds';
 import { SetPasswordPageIds } from './SetPasswordPage.testIds';
@@ -67,7 +68,7 @@ describe('SetPasswordPage', () => {
   });
 
   it('on "change" replaces the password, toasts "Successful" and goes back', async () => {
-    await setSecureWalletPassword('111111');
+    await setTestWalletPassword('111111');
     await openSetPassword('change');
     enter('246810', '246810');
     await waitFor(() => expect(stackNames()).toEqual(['WelcomeWalletPage']));

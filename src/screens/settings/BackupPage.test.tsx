@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { goBack, navigate } from '@/app';
 import { AddressType } from '@/lib/utxo-wallet';
 import { log } from '@/platform/log';
-import { createStorage, setSecureWalletPassword, wallets_key } from '@/storage';
+import { createStorage, wallets_key } from '@/storage';
+import { setTestWalletPassword } from '@/storage/testing';
 import { getStorageWallets, type walletBean } from '@/wallet';
 import { grantBackupAccess } from './backupAccess';
 import { BackupPageIds } from './BackupPage.testIds';
@@ -90,7 +91,7 @@ describe('BackupPage', () => {
 
   describe('when opened without the password gate', () => {
     it('asks for the password before it lists anything', async () => {
-      await setSecureWalletPassword('246810');
+      await setTestWalletPassword('246810');
       await openBackup([record('w1', 'First')], { granted: false });
       expect(screen.getByTestId('verify-modal')).toBeTruthy();
       expect(listedIds()).toEqual([]);

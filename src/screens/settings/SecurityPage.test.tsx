@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getTopLevelNavigator, navigate } from '@/app';
-import { setSecureWalletPassword } from '@/storage';
+import { setTestWalletPassword } from '@/storage/testing';
 import { SecurityPageIds } from './SecurityPage.testIds';
 import { renderSettings, stackNames } from './testing/renderSettings';
 
@@ -25,7 +25,7 @@ describe('SecurityPage', () => {
     [SecurityPageIds.changePassword, 'SetPasswordPage', { type: 'change' }],
     [SecurityPageIds.smallPay, 'SmallPayAutoPage', undefined],
   ])('row %s opens %s after the password check', async (row, route, params) => {
-    await setSecureWalletPassword('246810');
+    await setTestWalletPassword('246810');
     await openSecurity();
     expect(screen.queryByTestId('verify-modal')).toBeNull();
     fireEvent.press(screen.getByTestId(row));
@@ -44,7 +44,7 @@ describe('SecurityPage', () => {
   });
 
   it('stays after a wrong password', async () => {
-    await setSecureWalletPassword('246810');
+    await setTestWalletPassword('246810');
     await openSecurity();
     fireEvent.press(screen.getByTestId(SecurityPageIds.changePassword));
     fireEvent.changeText(screen.getByTestId('pin-input'), '135791');

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { getTopLevelNavigator } from '@/app';
 import { i18n, setupI18n } from '@/i18n';
 import { APP_VERSION } from '@/platform';
-import { net_wallet_network_key, setSecureWalletPassword, wallet_language_key } from '@/storage';
+import { net_wallet_network_key, wallet_language_key } from '@/storage';
+import { setTestWalletPassword } from '@/storage/testing';
 import { NetworkStore } from '@/wallet';
 import { hasBackupAccess } from './backupAccess';
 import { SettingsPageIds } from './SettingsPage.testIds';
@@ -197,7 +198,7 @@ describe('SettingsPage', () => {
 
   describe('the Backup row', () => {
     it('opens the backup page only after the password gate answers "ok"', async () => {
-      await setSecureWalletPassword('246810');
+      await setTestWalletPassword('246810');
       await openSettings();
       fireEvent.press(screen.getByTestId(SettingsPageIds.row('backup')));
       fireEvent.changeText(screen.getByTestId('pin-input'), '246810');
@@ -206,7 +207,7 @@ describe('SettingsPage', () => {
     });
 
     it('stays on the tab after a wrong password', async () => {
-      await setSecureWalletPassword('246810');
+      await setTestWalletPassword('246810');
       await openSettings();
       fireEvent.press(screen.getByTestId(SettingsPageIds.row('backup')));
       fireEvent.changeText(screen.getByTestId('pin-input'), '111111');

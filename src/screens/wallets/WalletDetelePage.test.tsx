@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { connections_key, createStorage, hasWalletPasswordSet, setSecureWalletPassword, wallets_key } from '@/storage';
+import { connections_key, createStorage, hasWalletPasswordSet, wallets_key } from '@/storage';
+import { setTestWalletPassword } from '@/storage/testing';
 import { getStorageWallets } from '@/wallet';
 import { storedIds, storeWallets, wallet } from './testing/fixtures';
 import { renderWallets, stackNames } from './testing/renderWallets';
@@ -10,7 +11,7 @@ const PASSWORD = '135790';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  await setSecureWalletPassword(PASSWORD);
+  await setTestWalletPassword(PASSWORD);
 });
 
 async function openDelete(postion: number) {
@@ -38,7 +39,7 @@ describe('WalletDetelePage', () => {
     fireEvent.press(screen.getByTestId(Ids.confirm));
     typePassword('000000');
     expect(await screen.findByText('Password Error (4 attempts left)')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('verify-modal')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('verify-modal')).not.toBeOnTheScreen());
     expect(screen.getByTestId(Ids.agreeTicked)).toBeTruthy();
     expect((await getStorageWallets()).map((w) => w.id)).toEqual(['w1', 'w2']);
     expect(await storedIds()).toEqual({ walletId: 'w1', accountId: 'w1a0' });

@@ -431,8 +431,7 @@ describe('InscribePreview', () => {
     await openSheet();
     expect(screen.getByText('Fee Rate Loading...')).toBeTruthy();
     await act(async () => fail(new Error('offline')));
-    // The query's failure reaches the screen through its notify batching, which can lag under load.
-    await waitFor(() => expect(screen.queryByText('Fee Rate Loading...')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByText('Fee Rate Loading...')).not.toBeOnTheScreen());
     expect(screen.queryByTestId('fee-rate-card-0')).toBeNull();
     expect(screen.queryByTestId('fee-rate-custom')).toBeNull();
     expect(screen.getByTestId('fee-rate-shown')).toHaveTextContent('2 sat/vB');
