@@ -3,6 +3,10 @@ module.exports = {
   preset: 'jest-expo',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   restoreMocks: true,
+  // `npm test` runs these beside the type check, lint and web export on a fresh checkout with a cold
+  // transform cache; the first render in a file then loads its screen's whole module graph, which
+  // has taken more than the 5 s default. A hung test still fails well inside the CI limit.
+  testTimeout: 20000,
   // Modules run inside a vm context, where every lookup of a global goes through a slow
   // interceptor; bn.js (under bitcore, our independent signature checker) reads Math.imul in its
   // inner multiply loop and ran some 40 times slower than in plain Node.
