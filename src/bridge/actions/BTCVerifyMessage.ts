@@ -1,6 +1,7 @@
 import { Chain, type VerifyMessageArgs } from '@/lib/utxo-wallet';
 import { getCurrentWallet } from '@/wallet';
 import { BridgeError } from '../protocol/errors';
+import { asRecord } from '../protocol/params';
 
 export interface BTCVerifyMessageDeps {
   getBtcWallet: () => { verifyMessage(args: VerifyMessageArgs): boolean };
@@ -12,7 +13,7 @@ const defaultDeps: BTCVerifyMessageDeps = {
 
 /** Tests a message signature against the public key the page sends. */
 export async function process(params: unknown, _host: string, deps: BTCVerifyMessageDeps = defaultDeps): Promise<boolean> {
-  const p = params !== null && typeof params === 'object' && !Array.isArray(params) ? (params as Record<string, unknown>) : {};
+  const p = asRecord(params);
   if (typeof p.text !== 'string' || typeof p.sig !== 'string' || typeof p.publicKey !== 'string') {
     throw new BridgeError('BadParams', 'BTCVerifyMessage needs text, sig and publicKey as text.');
   }

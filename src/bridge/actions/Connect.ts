@@ -2,6 +2,7 @@ import { getCurrentAccountId } from '@/wallet';
 import { ConnectionStore, type ConnectionStoreApi } from '../connections/connectionStore';
 import { defaultMvcSigningContext } from '../mvc';
 import { BridgeError } from '../protocol/errors';
+import { asRecord } from '../protocol/params';
 
 export interface ConnectDeps {
   getMvcAddress: () => string;
@@ -24,7 +25,7 @@ function logoOf(p: Record<string, unknown>): string | undefined {
 /** Records the requesting host as connected for the current account; answers the MVC address. */
 export async function process(params: unknown, host: string, deps: ConnectDeps = defaultDeps): Promise<{ address: string }> {
   if (typeof host !== 'string' || host.trim() === '') throw new BridgeError('BadParams', 'Connect needs the host of the requesting page.');
-  const p = params !== null && typeof params === 'object' && !Array.isArray(params) ? (params as Record<string, unknown>) : {};
+  const p = asRecord(params);
   const address = deps.getMvcAddress();
   const account = await deps.getCurrentAccountId();
   await deps.store.connect(account, host, logoOf(p));

@@ -5,6 +5,7 @@ import { AddressType, BaseWallet, ScriptType } from '@/lib/utxo-wallet';
 import { getActiveWallet, getNetwork } from '@/wallet';
 import { ensureConnectedHost } from '../connections/ensureConnectedHost';
 import { BridgeError } from '../protocol/errors';
+import { asRecord } from '../protocol/params';
 
 export interface ECDHDeps {
   ensureConnectedHost: (host: string) => Promise<void>;
@@ -53,7 +54,7 @@ function stripLeadingZeros(bytes: Uint8Array): Uint8Array {
  */
 export async function process(params: unknown, host: string, deps: ECDHDeps = defaultDeps): Promise<EcdhReply> {
   await deps.ensureConnectedHost(host);
-  const p = params !== null && typeof params === 'object' && !Array.isArray(params) ? (params as Record<string, unknown>) : {};
+  const p = asRecord(params);
   const path = readPath(p.path);
   const externalPubKey = typeof p.externalPubKey === 'string' ? p.externalPubKey.trim() : '';
   if (!EXTERNAL_KEY_RE.test(externalPubKey)) {

@@ -5,6 +5,7 @@ import { HDPrivateKey } from '@/lib/utxo-wallet';
 import { getActiveWallet } from '@/wallet';
 import { ensureConnectedHost } from '../connections/ensureConnectedHost';
 import { BridgeError } from '../protocol/errors';
+import { asRecord } from '../protocol/params';
 
 export interface GetPKHByPathDeps {
   ensureConnectedHost: (host: string) => Promise<void>;
@@ -23,7 +24,7 @@ const PATH_RE = /^m(\/\d+'?)*$/;
 /** RIPEMD-160 of SHA-256 of the compressed public key at the path (default m/100/0); connected hosts only. */
 export async function process(params: unknown, host: string, deps: GetPKHByPathDeps = defaultDeps): Promise<string> {
   await deps.ensureConnectedHost(host);
-  const p = params !== null && typeof params === 'object' && !Array.isArray(params) ? (params as Record<string, unknown>) : {};
+  const p = asRecord(params);
   const path = p.path === undefined || p.path === null || p.path === '' ? DEFAULT_PATH : p.path;
   if (typeof path !== 'string' || !PATH_RE.test(path.trim())) {
     throw new BridgeError('BadParams', 'GetPKHByPath needs a derivation path such as m/100/0.');

@@ -1,5 +1,6 @@
 import { payTransactions } from '../mvcPay';
 import { BridgeError } from '../protocol/errors';
+import { asRecord } from '../protocol/params';
 
 export interface PayDeps {
   payTransactions: (batch: unknown, hasMetaid: boolean, feeRate?: number) => Promise<string[]>;
@@ -8,7 +9,7 @@ export interface PayDeps {
 const defaultDeps: PayDeps = { payTransactions: (batch, hasMetaid, feeRate) => payTransactions(batch, hasMetaid, feeRate) };
 
 function readParams(params: unknown): { transactions: unknown[]; hasMetaid: boolean; feeb?: number } {
-  const p = params !== null && typeof params === 'object' && !Array.isArray(params) ? (params as Record<string, unknown>) : {};
+  const p = asRecord(params);
   if (!Array.isArray(p.transactions)) throw new BridgeError('BadParams', 'Pay needs the transactions as a list.');
   if (p.feeb !== undefined && p.feeb !== null && typeof p.feeb !== 'number') {
     throw new BridgeError('BadParams', 'Pay needs the fee rate feeb as a number.');

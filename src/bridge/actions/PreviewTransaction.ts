@@ -1,4 +1,5 @@
 import { signTransaction, type SignedTransaction, type SignInputRequest } from '../mvc';
+import { asRecord } from '../protocol/params';
 import { readSignInputRequest } from './SignTransaction';
 
 export interface PreviewTransactionDeps {
@@ -9,7 +10,7 @@ const defaultDeps: PreviewTransactionDeps = { signAndApply: (request) => signTra
 
 /** The id the page's transaction gets once the wallet has signed the input; the signed form is kept back. */
 export async function process(params: unknown, _host: string, deps: PreviewTransactionDeps = defaultDeps): Promise<{ txid: string }> {
-  const p = params !== null && typeof params === 'object' && !Array.isArray(params) ? (params as Record<string, unknown>) : {};
+  const p = asRecord(params);
   const { txid } = await deps.signAndApply(readSignInputRequest(p.transaction, 'PreviewTransaction'));
   return { txid };
 }

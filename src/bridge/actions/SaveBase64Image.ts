@@ -1,5 +1,6 @@
 import { payTransactions } from '../mvcPay';
 import { BridgeError } from '../protocol/errors';
+import { asRecord } from '../protocol/params';
 
 export interface SaveBase64ImageDeps {
   payTransactions: (batch: unknown, hasMetaid: boolean) => Promise<string[]>;
@@ -16,7 +17,7 @@ export async function process(
   _host: string,
   deps: SaveBase64ImageDeps = defaultDeps,
 ): Promise<{ payedTransactions: string[] }> {
-  const p = params !== null && typeof params === 'object' && !Array.isArray(params) ? (params as Record<string, unknown>) : {};
+  const p = asRecord(params);
   if (!Array.isArray(p.transactions)) throw new BridgeError('BadParams', 'SaveBase64Image needs the transactions as a list.');
   return { payedTransactions: await deps.payTransactions(p.transactions, p.hasMetaid === true) };
 }

@@ -1,6 +1,6 @@
 import { hex } from '@scure/base';
 import type { Transaction } from '@scure/btc-signer';
-import { Chain, ScriptType } from '@/lib/utxo-wallet';
+import { Chain, sameBytes, ScriptType } from '@/lib/utxo-wallet';
 import { getCurrentWallet } from '@/wallet';
 import {
   asBtcWalletObject,
@@ -14,6 +14,7 @@ import {
   type CheckedToSignInput,
   type ToSignInput,
 } from '@/bridge/btc';
+import { isRecord } from '../protocol/params';
 
 export interface SignBTCPsbtParams {
   psbtHex: string;
@@ -28,10 +29,6 @@ export const defaultSignBTCPsbtDeps: SignBTCPsbtDeps = {
   getWallet: () => asBtcWalletObject(getCurrentWallet(Chain.BTC)),
 };
 
-function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
-  return a.length === b.length && a.every((v, i) => v === b[i]);
-}
-
 export interface PsbtSigningPlan {
   tx: Transaction;
   /** The inputs the wallet signs, in signing order. */
@@ -45,7 +42,7 @@ export interface PsbtSigningPlan {
  * the same plan the action then carries out.
  */
 export function planPsbtSigning(params: SignBTCPsbtParams | unknown, wallet: BtcWalletObject): PsbtSigningPlan {
-  if (typeof params !== 'object' || params === null) throw new BtcBridgeError('BAD_REQUEST', 'The PSBT is not hex text.');
+  if (!isRecord(params)) throw new BtcBridgeError('BAD_REQUEST', 'The PSBT is not hex text.');
   const p = params as Partial<SignBTCPsbtParams>;
   const publicKeyHex = hex.encode(wallet.getPublicKey());
   const options = typeof p.options === 'object' && p.options !== null ? p.options : { autoFinalized: true };

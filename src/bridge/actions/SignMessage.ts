@@ -1,5 +1,6 @@
 import { defaultMvcSigningContext, signMessage } from '../mvc';
 import { BridgeError } from '../protocol/errors';
+import { asRecord } from '../protocol/params';
 
 export interface SignMessageDeps {
   /** WIF text of the current MVC key. */
@@ -14,7 +15,7 @@ export async function process(
   _host: string,
   deps: SignMessageDeps = defaultDeps,
 ): Promise<{ signature: { signature: string } }> {
-  const p = params !== null && typeof params === 'object' && !Array.isArray(params) ? (params as Record<string, unknown>) : {};
+  const p = asRecord(params);
   if (typeof p.message !== 'string') throw new BridgeError('BadParams', 'SignMessage needs the message as text.');
   if (p.encoding !== undefined && p.encoding !== null && typeof p.encoding !== 'string') {
     throw new BridgeError('BadParams', 'SignMessage needs the encoding as text.');

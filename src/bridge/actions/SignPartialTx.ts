@@ -1,6 +1,7 @@
 import { SIGHASH_ALL } from '@/lib/utxo-wallet';
 import { payTransactionsWithUtxos } from '../mvcPay';
 import { BridgeError } from '../protocol/errors';
+import { asRecord } from '../protocol/params';
 
 export interface SignPartialTxDeps {
   payTransactionsWithUtxos: (batch: unknown, utxos: unknown, hashType: number, hasMetaid: boolean) => Promise<string[]>;
@@ -16,7 +17,7 @@ export async function process(
   _host: string,
   deps: SignPartialTxDeps = defaultDeps,
 ): Promise<{ payedTransactions: string[] }> {
-  const p = params !== null && typeof params === 'object' && !Array.isArray(params) ? (params as Record<string, unknown>) : {};
+  const p = asRecord(params);
   if (!Array.isArray(p.toPayTransactions)) throw new BridgeError('BadParams', 'SignPartialTx needs toPayTransactions as a list.');
   if (!Array.isArray(p.utxos)) throw new BridgeError('BadParams', 'SignPartialTx needs the paying utxos as a list.');
   const signType = p.signType === undefined || p.signType === null || p.signType === 0 ? SIGHASH_ALL : p.signType;

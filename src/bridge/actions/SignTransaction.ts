@@ -1,5 +1,6 @@
 import { signTransaction, type InputSignature, type SignInputRequest } from '../mvc';
 import { BridgeError } from '../protocol/errors';
+import { asRecord } from '../protocol/params';
 
 export interface SignTransactionDeps {
   signTransaction: (request: SignInputRequest) => Promise<InputSignature>;
@@ -27,6 +28,6 @@ export function readSignInputRequest(value: unknown, what: string): SignInputReq
 
 /** Signs one input without applying it; answers the signature parts. */
 export async function process(params: unknown, _host: string, deps: SignTransactionDeps = defaultDeps): Promise<{ signature: InputSignature }> {
-  const p = params !== null && typeof params === 'object' && !Array.isArray(params) ? (params as Record<string, unknown>) : {};
+  const p = asRecord(params);
   return { signature: await deps.signTransaction(readSignInputRequest(p.transaction, 'SignTransaction')) };
 }

@@ -1,5 +1,6 @@
 import { signTransactions, type SignedTransaction, type SignInputRequest } from '../mvc';
 import { BridgeError } from '../protocol/errors';
+import { asRecord } from '../protocol/params';
 import { readSignInputRequest } from './SignTransaction';
 
 export interface SignTransactionsDeps {
@@ -14,7 +15,7 @@ export async function process(
   _host: string,
   deps: SignTransactionsDeps = defaultDeps,
 ): Promise<{ signedTransactions: SignedTransaction[] }> {
-  const p = params !== null && typeof params === 'object' && !Array.isArray(params) ? (params as Record<string, unknown>) : {};
+  const p = asRecord(params);
   if (!Array.isArray(p.transactions)) throw new BridgeError('BadParams', 'SignTransactions needs the transactions as a list.');
   const requests = p.transactions.map((t: unknown, i: number) => readSignInputRequest(t, `Transaction ${i}`));
   return { signedTransactions: await deps.signTransactions(requests) };

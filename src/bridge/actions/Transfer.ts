@@ -3,6 +3,7 @@ import { API_TARGET, Address, Transaction, Wallet, toMvcNetwork, type Receiver, 
 import { getNetwork } from '@/wallet';
 import { defaultMvcSigningContext } from '../mvc';
 import { BridgeError } from '../protocol/errors';
+import { asRecord } from '../protocol/params';
 import { TOKEN_TRANSFERS_UNSUPPORTED } from './TokenTransfer';
 
 export interface TransferDeps {
@@ -101,7 +102,7 @@ function carriedOutput(txHex: string, ownAddress: string, id: number): Spendable
  * each later one only by the change of the one before. Broadcasts unless `broadcast` is false.
  */
 export async function process(params: unknown, _host: string, deps: TransferDeps = defaultDeps): Promise<TransferReply> {
-  const p = params !== null && typeof params === 'object' && !Array.isArray(params) ? (params as Record<string, unknown>) : {};
+  const p = asRecord(params);
   const tasks = readTasks(p.tasks);
   const { broadcast, feeb } = readFlags(p);
   const reply: TransferReply = { res: [], txids: [], broadcasted: broadcast };

@@ -1,5 +1,6 @@
 import { unlockP2PKHInput, type UnlockRequest } from '../mvc';
 import { BridgeError } from '../protocol/errors';
+import { asRecord } from '../protocol/params';
 
 export interface UnlockP2PKHInputDeps {
   unlockP2PKHInput: (request: UnlockRequest) => Promise<string[]>;
@@ -9,7 +10,7 @@ const defaultDeps: UnlockP2PKHInputDeps = { unlockP2PKHInput: (request) => unloc
 
 /** Signs the listed inputs of each page composer with the current account's key; answers the texts. */
 export async function process(params: unknown, _host: string, deps: UnlockP2PKHInputDeps = defaultDeps): Promise<string[]> {
-  const p = params !== null && typeof params === 'object' && !Array.isArray(params) ? (params as Record<string, unknown>) : {};
+  const p = asRecord(params);
   if (!Array.isArray(p.transaction)) throw new BridgeError('BadParams', 'UnlockP2PKHInput needs the transaction list.');
   p.transaction.forEach((entry: unknown, i: number) => {
     const e = entry as { txComposer?: unknown; toSignInputs?: unknown } | null;

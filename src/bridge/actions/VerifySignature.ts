@@ -2,6 +2,7 @@ import { Chain, PrivateKey } from '@/lib/utxo-wallet';
 import { getCurrentWallet } from '@/wallet';
 import { verifySignature } from '../mvc';
 import { BridgeError } from '../protocol/errors';
+import { asRecord } from '../protocol/params';
 
 export interface VerifySignatureDeps {
   /** WIF text of the current MVC key. */
@@ -15,7 +16,7 @@ const defaultDeps: VerifySignatureDeps = {
 const ENCODINGS = ['hex', 'base64', 'utf-8', 'utf8'];
 
 function readParams(params: unknown): { message: string; signature: string; encoding: string } {
-  const p = params !== null && typeof params === 'object' && !Array.isArray(params) ? (params as Record<string, unknown>) : {};
+  const p = asRecord(params);
   if (typeof p.message !== 'string') throw new BridgeError('BadParams', 'VerifySignature needs the message as text.');
   if (typeof p.signature !== 'string' || p.signature === '') {
     throw new BridgeError('BadParams', 'VerifySignature needs the signature as text.');

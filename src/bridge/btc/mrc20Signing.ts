@@ -3,6 +3,7 @@ import { Transaction } from '@scure/btc-signer';
 import { Chain, getAddressFromScript, ScriptType, UtxoWalletError, type SignType } from '@/lib/utxo-wallet';
 import { addSafeUtxo, getBtcUtxos, getCurrentWallet, getMRC20Utxos, type BtcUtxo } from '@/wallet';
 import { asBtcWalletObject, type BtcWalletObject } from './btcWalletObject';
+import { isRecord } from '../protocol/params';
 import { BtcBridgeError } from './errors';
 
 /** Where the MRC20 actions get the wallet, its outputs and the safe-change list. */
@@ -23,7 +24,7 @@ export const defaultMrc20Deps: Mrc20Deps = {
 export type Mrc20Params = Record<string, unknown>;
 
 export function mrc20ParamsOf(params: unknown): Mrc20Params {
-  if (typeof params !== 'object' || params === null || Array.isArray(params)) {
+  if (!isRecord(params)) {
     throw new BtcBridgeError('BAD_REQUEST', 'The MRC20 request is not an object.');
   }
   return params as Mrc20Params;

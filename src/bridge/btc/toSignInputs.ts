@@ -1,6 +1,6 @@
 import { hex } from '@scure/base';
 import { Transaction } from '@scure/btc-signer';
-import { Chain } from '@/lib/utxo-wallet';
+import { Chain, sameBytes } from '@/lib/utxo-wallet';
 import { getCurrentWallet } from '@/wallet';
 import { asBtcWalletObject } from './btcWalletObject';
 import { BtcBridgeError } from './errors';
@@ -48,10 +48,6 @@ export function prevOutScript(tx: Transaction, index: number): Uint8Array | unde
   if (input.witnessUtxo) return input.witnessUtxo.script;
   if (input.nonWitnessUtxo && input.index !== undefined) return input.nonWitnessUtxo.outputs[input.index]?.script;
   return undefined;
-}
-
-function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
-  return a.length === b.length && a.every((v, i) => v === b[i]);
 }
 
 /**

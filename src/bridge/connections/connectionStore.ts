@@ -1,4 +1,5 @@
 import { connections_key, createStorage, type Storage } from '@/storage';
+import { isRecord } from '../protocol/params';
 
 export interface ConnectionEntry {
   connectedAt: number;
@@ -18,10 +19,6 @@ export interface ConnectionStoreApi {
   connect(accountId: string | number, host: string, logo?: string): Promise<void>;
   isConnected(accountId: string | number, host: string): Promise<boolean>;
   disconnect(accountId: string | number, host: string): Promise<void>;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** Only account maps of host maps survive decoding; anything else reads as no connections. */

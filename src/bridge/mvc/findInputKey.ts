@@ -1,10 +1,6 @@
 import { DERIVE_MAX_DEPTH } from '@/api';
-import type { HDPrivateKey, PrivateKey, Script } from '@/lib/utxo-wallet';
+import { sameBytes, type HDPrivateKey, type PrivateKey, type Script } from '@/lib/utxo-wallet';
 import { MvcBridgeError } from './errors';
-
-function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
-  return a.length === b.length && a.every((v, i) => v === b[i]);
-}
 
 /**
  * Finds the key of an input among the account root's receive keys 0/0 to 0/999 by the key hash of

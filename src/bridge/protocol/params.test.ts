@@ -1,6 +1,19 @@
 import { resolveEffectiveActionType, splitAction } from './actionType';
-import { attachConnectIcon, normalizeDappParams } from './params';
+import { asRecord, attachConnectIcon, isRecord, normalizeDappParams } from './params';
 import { buildCancelResponse, buildErrorResponse, buildReplyText, failureText } from './replies';
+
+describe('asRecord', () => {
+  it.each([[null], [undefined], ['text'], [3], [['a', 'b']]])('reads %p as no fields', (input) => {
+    expect(isRecord(input)).toBe(false);
+    expect(asRecord(input)).toEqual({});
+  });
+
+  it('hands a plain object back as it is', () => {
+    const params = { message: 'hi' };
+    expect(isRecord(params)).toBe(true);
+    expect(asRecord(params)).toBe(params);
+  });
+});
 
 describe('normalizeDappParams', () => {
   it.each([

@@ -1,3 +1,12 @@
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The params as a record; anything that is not a plain object reads as {}. */
+export function asRecord(params: unknown): Record<string, unknown> {
+  return isRecord(params) ? params : {};
+}
+
 /** Absent or null gives {}, lists and objects are copied one level deep, other values pass as they are. */
 export function normalizeDappParams(params: unknown): unknown {
   if (params === undefined || params === null) return {};
@@ -8,8 +17,5 @@ export function normalizeDappParams(params: unknown): unknown {
 
 /** The Connect params with the admitted page icon; a text or list the page sent is replaced. */
 export function attachConnectIcon(params: unknown, icon: string): Record<string, unknown> {
-  if (params !== null && typeof params === 'object' && !Array.isArray(params)) {
-    return { ...(params as Record<string, unknown>), icon };
-  }
-  return { icon };
+  return isRecord(params) ? { ...params, icon } : { icon };
 }

@@ -1,6 +1,6 @@
 import { ActionType, resolveEffectiveActionType, splitAction } from './actionType';
 import { extractTrustedHostFromUrl, extractTrustedOriginFromUrl, sanitizeDappIconUrl } from './dappUrls';
-import { attachConnectIcon, normalizeDappParams } from './params';
+import { attachConnectIcon, isRecord, normalizeDappParams } from './params';
 import { REQUEST_CHANNEL } from './providerMembers';
 import { buildErrorReply, UNTRUSTED_ORIGIN_MESSAGE, type ErrorReply } from './replies';
 import type { RequestIdFilter } from './requestIdFilter';
@@ -26,10 +26,6 @@ export interface RouteContext {
   /** The address the web view reports for the frame that posted the message. */
   eventUrl: string | undefined;
   requestIds: RequestIdFilter;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** Parses one message text of the page; unreadable text is dropped. */

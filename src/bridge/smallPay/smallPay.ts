@@ -5,6 +5,7 @@ import { MVC_MIN_RELAY_FEE_RATE } from './constants';
 import { SmallPayError } from './smallPayErrors';
 import { defaultSmallPayDeps, type SmallPayDeps } from './smallPayDeps';
 import { readAmount, readApprovedList, readEnabled } from './settingsRead';
+import { asRecord } from '../protocol/params';
 
 export type SmallPayAnswer = { payedTransactions: unknown } | { status: 'error'; message: string };
 
@@ -25,10 +26,6 @@ interface Payload {
   transactions: unknown;
   hasMetaid: boolean;
   feeRate: unknown;
-}
-
-function asRecord(params: unknown): Record<string, unknown> {
-  return typeof params === 'object' && params !== null && !Array.isArray(params) ? (params as Record<string, unknown>) : {};
 }
 
 function readPayload(params: Record<string, unknown>): Payload {

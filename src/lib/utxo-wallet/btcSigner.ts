@@ -1,6 +1,7 @@
 import type { Transaction } from '@scure/btc-signer';
 import { taprootTweakPrivKey } from '@scure/btc-signer/utils.js';
 import { SighashCache, sighashTxOf, type PrevOut } from './btcSighash';
+import { sameBytes } from './bytes';
 import { hash160 } from './hash';
 import { createSchnorrSigner } from './btcSchnorr';
 import { createOwnSpendSigner, signEcdsaLowR, type OwnSpendRequest, type SignedOwnSpend } from './btcOwnSpend';
@@ -18,12 +19,6 @@ export interface BtcSigner {
 }
 
 type InputKind = 'p2wpkh' | 'p2sh-p2wpkh' | 'p2tr';
-
-function sameBytes(a: Uint8Array | undefined, b: Uint8Array): boolean {
-  if (!a || a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
-}
 
 /**
  * A signer over a private key. Plain own-key inputs (P2WPKH, P2SH-P2WPKH, BIP86 P2TR key path,

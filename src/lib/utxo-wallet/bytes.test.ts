@@ -1,5 +1,5 @@
 import { hex } from '@scure/base';
-import { compactSize, concatBytes, u32le, u64le, varIntSize } from './bytes';
+import { compactSize, concatBytes, sameBytes, u32le, u64le, varIntSize } from './bytes';
 
 describe('compactSize', () => {
   it.each([
@@ -25,5 +25,17 @@ describe('little-endian writers', () => {
 
   it('joins parts in order', () => {
     expect(hex.encode(concatBytes([Uint8Array.of(1), new Uint8Array(0), Uint8Array.of(2, 3)]))).toBe('010203');
+  });
+});
+
+describe('sameBytes', () => {
+  it.each([
+    ['equal', Uint8Array.of(1, 2), Uint8Array.of(1, 2), true],
+    ['one byte differs', Uint8Array.of(1, 2), Uint8Array.of(1, 3), false],
+    ['a prefix', Uint8Array.of(1), Uint8Array.of(1, 2), false],
+    ['both empty', new Uint8Array(0), new Uint8Array(0), true],
+    ['absent left side', undefined, new Uint8Array(0), false],
+  ])('%s', (_label, a, b, expected) => {
+    expect(sameBytes(a, b)).toBe(expected);
   });
 });

@@ -1,5 +1,12 @@
 // Byte helpers every transaction layer here writes with: BTC, MVC and, through the index, DOGE.
 
+/** Byte-for-byte equality; an absent left side equals nothing. */
+export function sameBytes(a: Uint8Array | undefined, b: Uint8Array): boolean {
+  if (!a || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 export function concatBytes(parts: readonly Uint8Array[]): Uint8Array {
   let len = 0;
   for (const p of parts) len += p.length;
