@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { broadcastBTCTx, fetchBtcTxHex, getBTCTRate, type FeeSummary } from '@/api';
-import { Chain } from '@/lib/utxo-wallet';
+import { Chain, isTxid } from '@/lib/utxo-wallet';
 import { log } from '@/platform/log';
 import {
   addTarquelSafeUtxo,
@@ -41,7 +41,6 @@ export const defaultBTCTransferDeps: BTCTransferDeps = {
   addSafeChange: addTarquelSafeUtxo,
 };
 
-const TXID_RE = /^[0-9a-f]{64}$/i;
 
 async function feeRateOf(options: BTCTransferParams['options'], deps: BTCTransferDeps): Promise<number> {
   let raw: unknown = options?.feeRate;
@@ -91,7 +90,7 @@ export async function process(params: BTCTransferParams | unknown, _host?: strin
   });
   if (p.options?.noBroadcast === true) return { txHex: send.rawTx };
   const txId = await deps.broadcast(send.rawTx);
-  if (typeof txId !== 'string' || !TXID_RE.test(txId)) {
+  if (!isTxid(txId)) {
     throw new BtcBridgeError('BROADCAST_FAILED', 'The broadcast service returned no transaction id.');
   }
   try {

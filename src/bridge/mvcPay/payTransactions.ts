@@ -2,6 +2,7 @@ import {
   Address,
   DEFAULT_SIGHASH_TYPE,
   HDPrivateKey,
+  isTxid,
   PrivateKey,
   Script,
   TxComposer,
@@ -30,7 +31,6 @@ export interface SmallPayResult {
   cost: number;
 }
 
-const TXID_RE = /^[0-9a-fA-F]{64}$/;
 
 interface Wallet {
   network: MvcNetwork;
@@ -259,7 +259,7 @@ function checkPayingUtxo(utxo: unknown, i: number): PayingUtxo {
   if (
     !u ||
     typeof u.txId !== 'string' ||
-    !TXID_RE.test(u.txId) ||
+    !isTxid(u.txId) ||
     !Number.isInteger(u.outputIndex) ||
     (u.outputIndex as number) < 0 ||
     !Number.isSafeInteger(u.satoshis) ||

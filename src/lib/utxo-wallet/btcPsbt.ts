@@ -2,9 +2,9 @@ import { hex } from '@scure/base';
 import { RawTx, Transaction } from '@scure/btc-signer';
 import { ScriptType } from './enums';
 import { UtxoWalletError } from './errors';
+import { isTxid } from './txid';
 import type { BtcSpendingKey, BtcUtxoInput } from './btcTypes';
 
-const TXID_RE = /^[0-9a-fA-F]{64}$/;
 
 /** Outpoint text "txid:vout", the identity of an output. */
 export function outpointOf(utxo: { txId: string; outputIndex: number }): string {
@@ -50,7 +50,7 @@ export function verifiedLegacyPrevTx(utxo: BtcUtxoInput): ReturnType<typeof RawT
  * script for P2SH-P2WPKH and the internal key for P2TR), the whole previous transaction for P2PKH.
  */
 export function ownInputData(utxo: BtcUtxoInput, key: BtcSpendingKey): Parameters<Transaction['addInput']>[0] {
-  if (typeof utxo.txId !== 'string' || !TXID_RE.test(utxo.txId)) {
+  if (!isTxid(utxo.txId)) {
     throw new UtxoWalletError('INVALID_AMOUNT', `The output id "${String(utxo.txId)}" is not a 64-digit transaction id.`);
   }
   if (!Number.isInteger(utxo.outputIndex) || utxo.outputIndex < 0) {

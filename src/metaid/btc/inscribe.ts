@@ -1,5 +1,5 @@
 import { broadcastBTCTx } from '@/api';
-import { Chain, ScriptType } from '@/lib/utxo-wallet';
+import { Chain, isTxid, ScriptType } from '@/lib/utxo-wallet';
 import { log } from '@/platform/log';
 import { getBtcUtxos, getCurrentWallet, outpointText, type BtcUtxo } from '@/wallet';
 import { MetaIdError } from '../errors';
@@ -88,7 +88,6 @@ export const defaultInscribeDeps: InscribeDeps = {
 /** Gap between the commit and its reveals, so the service has the commit before the spends. */
 export const REVEAL_DELAY_MS = 1000;
 const DEFAULT_REVEAL_OUT_VALUE = 546;
-const TXID_RE = /^[0-9a-f]{64}$/i;
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -157,7 +156,7 @@ export function commitChangeUtxo(estimate: InscribeEstimate, wallet: Pick<Inscri
 /** Broadcasts one signed transaction; an answer without an id is no proof it was accepted. */
 export async function broadcastInscriptionTx(deps: Pick<InscribeDeps, 'broadcast'>, rawTx: string): Promise<string> {
   const txId = await deps.broadcast(rawTx);
-  if (typeof txId !== 'string' || !TXID_RE.test(txId)) {
+  if (!isTxid(txId)) {
     throw new MetaIdError('BROADCAST_FAILED', 'The broadcast service returned no transaction id.');
   }
   return txId;

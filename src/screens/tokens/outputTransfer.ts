@@ -1,3 +1,4 @@
+import { isTxid } from '@/lib/utxo-wallet';
 import type { BtcUtxo, MetaPinOutput } from '@/wallet';
 import type { RouteRecord } from '@/app';
 
@@ -32,7 +33,7 @@ export function pinOutputToUtxo(pin: MetaPinOutput | null | undefined): BtcUtxo 
   const txId = at > 0 ? output.slice(0, at) : '';
   const indexText = at > 0 ? output.slice(at + 1) : '';
   const satoshis = Number(pin?.outputValue);
-  if (!/^[0-9a-fA-F]{64}$/.test(txId) || !/^\d+$/.test(indexText) || !Number.isSafeInteger(satoshis) || satoshis <= 0) {
+  if (!isTxid(txId) || !/^\d+$/.test(indexText) || !Number.isSafeInteger(satoshis) || satoshis <= 0) {
     throw new OutputTransferError('BAD_PIN_OUTPUT', 'The wallet service gave no usable output for this PIN.');
   }
   const utxo: BtcUtxo = { txId, outputIndex: Number(indexText), satoshis, confirmed: Number(pin?.genesisHeight) > 0 };

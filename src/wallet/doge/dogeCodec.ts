@@ -3,7 +3,7 @@ import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { ripemd160 } from '@noble/hashes/legacy.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { base58, hex } from '@scure/base';
-import { compactSize, concatBytes, u32le, u64le } from '@/lib/utxo-wallet';
+import { compactSize, concatBytes, isTxid, u32le, u64le } from '@/lib/utxo-wallet';
 import { DOGE_VERSION_BYTES, KOINU_PER_DOGE } from './constants';
 import { DogeError } from './dogeErrors';
 
@@ -103,7 +103,6 @@ export function normalizeToSatoshi(value: unknown): number {
   return d.toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber();
 }
 
-const TXID_RE = /^[0-9a-fA-F]{64}$/;
 
 /** Serializes a legacy version-1 transaction spending own P2PKH outputs, each input signed SIGHASH_ALL. */
 export function serializeAndSignDogeP2PKHTx(request: DogeSigningRequest): string {
@@ -114,7 +113,7 @@ export function serializeAndSignDogeP2PKHTx(request: DogeSigningRequest): string
   const ownScript = decodeDogeAddress(generateDogeAddressFromPubKey(publicKey, net), net).scriptPubKey;
   const outpoints = inputs.map((input) => {
     const txid = String(input.txid ?? '').trim();
-    if (!TXID_RE.test(txid)) throw new DogeError('DOGE_INVALID_TXID', `Invalid input txid: ${txid}`);
+    if (!isTxid(txid)) throw new DogeError('DOGE_INVALID_TXID', `Invalid input txid: ${txid}`);
     return concatBytes([hex.decode(txid.toLowerCase()).reverse(), u32le(input.outIndex)]);
   });
   const outputParts: Bytes[] = [encodeVarInt(outputs.length)];

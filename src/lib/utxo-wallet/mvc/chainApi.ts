@@ -1,4 +1,5 @@
 import { Address } from './address';
+import { isTxid } from '../txid';
 import { MvcError } from './errors';
 import type { MvcNetwork } from './network';
 
@@ -20,7 +21,6 @@ export type HttpFetch = (
 
 /** Guards against a service that keeps answering fresh cursors. */
 const MAX_PAGES = 1000;
-const TXID_RE = /^[0-9a-fA-F]{64}$/;
 
 interface RawUnspent {
   txid?: unknown;
@@ -49,7 +49,7 @@ function toUnspent(raw: RawUnspent, address: string): MvcUnspent {
   const height = raw.height == null ? 0 : raw.height;
   if (
     typeof txid !== 'string' ||
-    !TXID_RE.test(txid) ||
+    !isTxid(txid) ||
     !Number.isInteger(outIndex) ||
     (outIndex as number) < 0 ||
     !Number.isSafeInteger(value) ||
@@ -120,7 +120,7 @@ export class MvcChainApi {
       body: JSON.stringify({ hex: txHex }),
     })) as { txid?: unknown } | null;
     const txid = answer && typeof answer === 'object' ? answer.txid : undefined;
-    if (typeof txid !== 'string' || !TXID_RE.test(txid)) {
+    if (!isTxid(txid)) {
       throw new MvcError('CHAIN_API', 'The chain-data service did not confirm the broadcast with a transaction id.');
     }
     return txid.toLowerCase();
