@@ -73,6 +73,7 @@ export {
   mrc20HoldingText,
   isEmpty,
   isNotEmpty,
+  textOf,
   getRandomID,
   getRandomColorList,
   formatTime,

@@ -1,6 +1,4 @@
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
+import { textOf } from '@/wallet';
 
 /** The picture address of an image inscription; a text inscription has none and shows its text. */
 export function inscriptionPicture(inscription: Record<string, unknown>): string | undefined {

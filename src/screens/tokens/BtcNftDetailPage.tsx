@@ -4,13 +4,13 @@ import { Routes, navigate, useUserContext, type RootStackParamList } from '@/app
 import { TitleBar, themeColor, widgetColors } from '@/components';
 import { inscriptionPicture } from '@/screens/assets';
 import { wallet_mode_observer } from '@/storage';
+import { textOf } from '@/wallet';
 import { BtcNftDetailPageIds as Ids } from './BtcNftDetailPage.testIds';
 import { NftCard } from './NftTransferParts';
 import { BitcoinNetwork, InfoRow, openWebLink } from './tokenDetailParts';
 
 type Props = Pick<NativeStackScreenProps<RootStackParamList, 'BtcNftDetailPage'>, 'route'>;
 
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** One ordinal inscription of the current address; Transfer is offered to signing wallets only. */
 export function BtcNftDetailPage({ route }: Props) {

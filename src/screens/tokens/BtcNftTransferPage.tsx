@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '@/app';
 import { NftCard, NftTransferForm, TransferSuccessNotice } from './NftTransferParts';
+import { textOf } from '@/wallet';
 import { checkMovedOutput } from './outputTransfer';
 import { outputTransferDeps } from './outputTransferDeps';
 import type { OutputTransferDeps } from './outputTransferTypes';
@@ -8,7 +9,6 @@ import { useNftTransferPage } from './useNftTransferPage';
 
 type Props = Pick<NativeStackScreenProps<RootStackParamList, 'BtcNftTransferPage'>, 'route'> & { deps?: OutputTransferDeps };
 
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** Sends one ordinal inscription: its whole output goes to the recipient, other outputs pay the fee. */
 export function BtcNftTransferPage({ route, deps = outputTransferDeps }: Props) {

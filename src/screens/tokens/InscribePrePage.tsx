@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Routes, type RootStackParamList } from '@/app';
 import { Line, RoundSimButton, TitleBar, ToastView, grayNormalColor, litterWhittleBgColor, metaStyles, widgetColors } from '@/components';
 import { useTranslation } from '@/i18n';
-import { parseToSpace } from '@/wallet';
+import { parseToSpace, textOf } from '@/wallet';
 import { Brc20Avatar } from './Brc20Avatar';
 import { MAX_INSCRIBE_FEE_RATE, MAX_ORDER_NEED_SATS, checkInscribeOrder, type OrderProblem } from './brc20Inscribe';
 import { inscribeDeps, type InscribeDeps } from './inscribeDeps';
@@ -13,7 +13,6 @@ import { InscribePrePageIds as Ids } from './InscribePrePage.testIds';
 
 type Props = Pick<NativeStackScreenProps<RootStackParamList, 'InscribePrePage'>, 'route'> & { deps?: InscribeDeps };
 
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const messageOf = (e: unknown) => (e instanceof Error && e.message ? e.message : String(e));
 
 /** Signs, once per opening, the payment the inscription order asks for and shows what it costs. */

@@ -19,7 +19,7 @@ import {
 import { useTranslation } from '@/i18n';
 import type { BtcTxEntry } from '@/lib/utxo-wallet';
 import { log } from '@/platform';
-import { parseToSpace } from '@/wallet';
+import { parseToSpace, textOf } from '@/wallet';
 import { COPY_NOTICE_MS } from './tokenDetailParts';
 import { inscribeDeps, type InscribeDeps } from './inscribeDeps';
 import { signedPaymentOf } from './inscribePayment';
@@ -27,7 +27,6 @@ import { InscribeTransferPageIds as Ids } from './InscribeTransferPage.testIds';
 
 type Props = Pick<NativeStackScreenProps<RootStackParamList, 'InscribeTransferPage'>, 'route'> & { deps?: InscribeDeps };
 
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const REFUSAL_NOTICE_MS = 1500;
 /** Inputs are the wallet's own; two show which coins pay. */
 const LISTED_INPUTS = 2;

@@ -17,12 +17,12 @@ import {
 } from '@/components';
 import { useTranslation } from '@/i18n';
 import { log } from '@/platform';
+import { textOf } from '@/wallet';
 import { inscribeDeps, type InscribeDeps } from './inscribeDeps';
 import { TransferBrc20FirstPageIds as Ids } from './TransferBrc20FirstPage.testIds';
 
 type Props = Pick<NativeStackScreenProps<RootStackParamList, 'TransferBrc20FirstPage'>, 'route'> & { deps?: InscribeDeps };
 
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const PAGE_CARDS = 2;
 
 function isTransferable(v: unknown): v is TransferableInscription {

@@ -1,4 +1,4 @@
-import { isEmpty, isNotEmpty } from './emptiness';
+import { isEmpty, isNotEmpty, textOf } from './emptiness';
 
 describe('isEmpty', () => {
   it.each([
@@ -19,5 +19,19 @@ describe('isEmpty', () => {
   ])('answers %s', (_name, value, expected) => {
     expect(isEmpty(value)).toBe(expected);
     expect(isNotEmpty(value)).toBe(!expected);
+  });
+});
+
+describe('textOf', () => {
+  it.each([
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    ['tick', 'tick'],
+    [0, '0'],
+    [12.5, '12.5'],
+    [false, 'false'],
+  ])('reads %p as %p', (value, expected) => {
+    expect(textOf(value)).toBe(expected);
   });
 });

@@ -11,3 +11,8 @@ export function isEmpty(value: unknown): boolean {
 export function isNotEmpty(value: unknown): boolean {
   return !isEmpty(value);
 }
+
+/** A service field as text: absent or null reads as '', anything else as its String form. */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}

@@ -20,7 +20,7 @@ export {
   tokenPlaces,
   mrc20HoldingText,
 } from './displayFigures';
-export { isEmpty, isNotEmpty } from './emptiness';
+export { isEmpty, isNotEmpty, textOf } from './emptiness';
 export { getRandomID, getRandomColorList } from './randomIds';
 export { formatTime } from './formatTime';
 export type { OpenBrowserResult } from './links';
