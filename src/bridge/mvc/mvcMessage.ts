@@ -1,16 +1,13 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { base64, hex } from '@scure/base';
 import { PrivateKey, PublicKey, Signature } from '@/lib/utxo-wallet';
+import { keyOf } from './keyOf';
 
 const utf8Encode = (text: string) => new TextEncoder().encode(text);
 const utf8Decode = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
 const SIGN_PREFIX = 'MVC Signed Message:\n';
 const VERIFY_PREFIX = 'Bitcoin Signed Message:\n';
-
-function toKey(privateKey: string | PrivateKey): PrivateKey {
-  return typeof privateKey === 'string' ? PrivateKey.fromWIF(privateKey) : privateKey;
-}
 
 function encodeSignature(der: Uint8Array, encoding: string | undefined): string {
   if (encoding === 'utf-8' || encoding === 'utf8') return utf8Decode(der);
@@ -27,7 +24,7 @@ function decodeSignature(text: string, encoding: string): Uint8Array {
 /** ECDSA over SHA-256 of "MVC Signed Message:\n" + message; the DER bytes in the asked encoding (hex otherwise). */
 export function signMessage(message: string, privateKey: string | PrivateKey, encoding?: string): { signature: string } {
   const digest = sha256(utf8Encode(SIGN_PREFIX + message));
-  return { signature: encodeSignature(toKey(privateKey).signDigest(digest).toDER(), encoding) };
+  return { signature: encodeSignature(keyOf(privateKey).signDigest(digest).toDER(), encoding) };
 }
 
 /**
