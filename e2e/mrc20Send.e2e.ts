@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { BtcFtPageIds } from '../src/screens/assets/assetLists.testIds';
-import { BroadcastUnknownIds } from '../src/screens/send/BroadcastUnknownDialog.testIds';
+import { BroadcastUnknownIds } from '../src/components/BroadcastUnknownDialog/BroadcastUnknownDialog.testIds';
 import { SendMrc20PageIds as Ids, SendSuccessNormalPageIds } from '../src/screens/tokens/SendMrc20Page.testIds';
 import { Mrc20DetailIds } from '../src/screens/tokens/tokenDetails.testIds';
 import { MRC20_BALANCES } from '../tools/devnet/fixture/lists/tokens';

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { FeeRateSheetIds } from '../src/screens/send/FeeRateSheet.testIds';
+import { FeeRateSheetIds } from '../src/components/FeeRateSheet/FeeRateSheet.testIds';
 import { SendBtcConfirmIds, SendBtcPageIds } from '../src/screens/send/SendBtcPage.testIds';
 import { tap, tapAndType } from './phone';
 import {

@@ -2,7 +2,7 @@ import { SendBtcConfirmIds, SendBtcPageIds } from '../src/screens/send/SendBtcPa
 import { SendBtcSuccessPageIds } from '../src/screens/send/SendBtcSuccessPage.testIds';
 import { DEVNET_URL, devnet } from './browser';
 import { snap, tap, tapAndType } from './phone';
-import { BroadcastUnknownIds } from '../src/screens/send/BroadcastUnknownDialog.testIds';
+import { BroadcastUnknownIds } from '../src/components/BroadcastUnknownDialog/BroadcastUnknownDialog.testIds';
 import {
   WAIT,
   btcHeld,

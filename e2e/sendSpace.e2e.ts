@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { HomePageIds } from '../src/screens/home/HomePage.testIds';
-import { FeeRateSheetIds } from '../src/screens/send/FeeRateSheet.testIds';
+import { FeeRateSheetIds } from '../src/components/FeeRateSheet/FeeRateSheet.testIds';
 import { SendBtcPageIds } from '../src/screens/send/SendBtcPage.testIds';
 import { SendDogePageIds } from '../src/screens/send/SendDogePage.testIds';
 import { SendSelectAssertPageIds } from '../src/screens/send/SendSelectAssertPage.testIds';
@@ -8,7 +8,7 @@ import { SendSpaceConfirmIds, SendSpacePageIds as ids } from '../src/screens/sen
 import { SendSpaceSuccessPageIds } from '../src/screens/send/SendSpaceSuccessPage.testIds';
 import { devnet } from './browser';
 import { snap, tap, tapAndType } from './phone';
-import { BroadcastUnknownIds } from '../src/screens/send/BroadcastUnknownDialog.testIds';
+import { BroadcastUnknownIds } from '../src/components/BroadcastUnknownDialog/BroadcastUnknownDialog.testIds';
 import {
   WAIT,
   demoAddress,

@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { grayNormalColor, themeColor, widgetColors } from '@/components';
+import { grayNormalColor, themeColor, widgetColors, UseMaxDialog } from '@/components';
 import { useTranslation } from '@/i18n';
 import { formatSatsToBtcDisplay } from './amountText';
 import type { InsufficientFeeDialogState } from './sendBtcTypes';
 import { SendBtcPageIds } from './SendBtcPage.testIds';
-import { UseMaxDialog } from './SendDialog';
 
 export interface InsufficientFeeDialogProps {
   dialog: InsufficientFeeDialogState;

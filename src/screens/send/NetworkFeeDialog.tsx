@@ -1,8 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
-import { widgetColors } from '@/components';
+import { widgetColors, UseMaxDialog } from '@/components';
 import { useTranslation } from '@/i18n';
 import { parseToSpace } from '@/wallet';
-import { UseMaxDialog } from './SendDialog';
 import { SendSpacePageIds } from './SendSpacePage.testIds';
 import type { NetworkFeeDialogState } from './useSendSpacePage';
 

@@ -1,14 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { UserProvider, useUserContext, type UserContextValue } from '@/app';
-import { QRScanner, ToastHost } from '@/components';
+import { QRScanner, ToastHost, BroadcastUnknownIds, FeeRateSheetIds } from '@/components';
 import { setupI18n } from '@/i18n';
 import { BTC_MAINNET, ScriptType } from '@/lib/utxo-wallet';
 import { verifyWalletPasswordWithRateLimit } from '@/storage';
 import { BtcInsufficientFundsError, calculateMaxBtcSend, type BtcSendResult, type BtcUtxo } from '@/wallet';
 import { SAMPLE_SIGNED_TX, SAMPLE_SIGNED_TXID, scriptedBook } from '@/wallet/broadcast/testing';
-import { BroadcastUnknownIds } from './BroadcastUnknownDialog.testIds';
-import { FeeRateSheetIds } from './FeeRateSheet.testIds';
 import { SendBtcPage } from './SendBtcPage';
 import { SendBtcPageIds as Ids } from './SendBtcPage.testIds';
 import type { SendBtcDeps } from './sendBtcTypes';

@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { QRScanner } from '@/components';
+import { QRScanner, FeeRateRow, FeeRateSheet } from '@/components';
 import { useTranslation } from '@/i18n';
 import { formatSatsToBtcDisplay } from './amountText';
-import { FeeRateRow, FeeRateSheet } from './FeeRateSheet';
 import { InsufficientFeeDialog } from './InsufficientFeeDialog';
 import { SendBtcConfirmIds, SendBtcPageIds } from './SendBtcPage.testIds';
 import { SendConfirmSheet } from './SendConfirmSheet';

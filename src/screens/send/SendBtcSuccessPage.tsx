@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Routes, navigate, type RootStackParamList } from '@/app';
 import { goToWebScan } from '@/wallet';
 import { SendBtcSuccessPageIds } from './SendBtcSuccessPage.testIds';
-import { SendSuccessView, type SendSuccessTexts } from './SendSuccessView';
+import { SendSuccessView, type SendSuccessTexts } from '@/components';
 
 // This page's words are the same in every language.
 const TEXTS: SendSuccessTexts = {

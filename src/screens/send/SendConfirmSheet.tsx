@@ -1,8 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { grayNormalColor, widgetColors } from '@/components';
+import { grayNormalColor, widgetColors, CoinIcon, type SendCoin, SendDialog } from '@/components';
 import { useTranslation } from '@/i18n';
-import { CoinIcon, type SendCoin } from './CoinIcon';
-import { SendDialog } from './SendDialog';
 
 /** The prepared send as the sheet shows it; amounts are display texts without the unit. */
 export interface SendSummary {

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { TarquelWallet, UserProvider, useUserContext, type UserContextValue } from '@/app';
-import { QRScanner, ToastHost } from '@/components';
+import { QRScanner, ToastHost, BroadcastUnknownIds } from '@/components';
 import { setupI18n } from '@/i18n';
 import { verifyWalletPasswordWithRateLimit } from '@/storage';
 import type { BroadcastOutcome } from '@/api';
 import type { DogeMaxSendable, DogeSendResult, DogeUtxo } from '@/wallet';
 import { SAMPLE_SIGNED_TX, SAMPLE_SIGNED_TXID, scriptedBook } from '@/wallet/broadcast/testing';
-import { BroadcastUnknownIds } from './BroadcastUnknownDialog.testIds';
 import { SendDogePage } from './SendDogePage';
 import { SendDogePageIds as Ids } from './SendDogePage.testIds';
 import type { SendDogeDeps, SendDogeWallet } from './sendDogeTypes';

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Routes, goBack, navigate, useUserContext, type RootStackParamList } from '@/app';
 import { getRandomID, goToWebScan } from '@/wallet';
 import { SendDogeSuccessPageIds } from './SendDogeSuccessPage.testIds';
-import { SendSuccessView, useTranslatedSuccessTexts } from './SendSuccessView';
+import { SendSuccessView, useTranslatedSuccessTexts } from '@/components';
 
 type Props = Pick<NativeStackScreenProps<RootStackParamList, 'SendDogeSuccessPage'>, 'route'>;
 

@@ -1,10 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
-import { DismissKeyboardArea, LoadingModal, RoundSimButton, TitleBar, VerifyModal, metaStyles, themeColor, widgetColors } from '@/components';
+import { DismissKeyboardArea, LoadingModal, RoundSimButton, TitleBar, VerifyModal, metaStyles, themeColor, widgetColors, BroadcastUnknownDialog, type BroadcastUnknownDialogProps, CoinIcon, type SendCoin } from '@/components';
 import { useTranslation } from '@/i18n';
-import { BroadcastUnknownDialog, type BroadcastUnknownDialogProps } from './BroadcastUnknownDialog';
-import { CoinIcon, type SendCoin } from './CoinIcon';
 import { sendStyles } from './sendStyles';
 
 export interface SendFormScreenProps {

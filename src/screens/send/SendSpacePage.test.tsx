@@ -1,15 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { TarquelWallet, UserProvider, useUserContext, type UserContextValue } from '@/app';
-import { ToastHost } from '@/components';
+import { ToastHost, BroadcastUnknownIds, FeeRateSheetIds } from '@/components';
 import type { BroadcastOutcome } from '@/api';
 import { setupI18n } from '@/i18n';
 import { Address, PrivateKey, Transaction, type MvcWallet } from '@/lib/utxo-wallet';
 import { bsvVerifiesInput } from '@/lib/utxo-wallet/mvc/testing/bsvVerifier';
 import { localTxid, type MvcUtxo } from '@/wallet';
 import { scriptedBook } from '@/wallet/broadcast/testing';
-import { BroadcastUnknownIds } from './BroadcastUnknownDialog.testIds';
-import { FeeRateSheetIds } from './FeeRateSheet.testIds';
 import { SendSpacePage } from './SendSpacePage';
 import { SendSpacePageIds as ids } from './SendSpacePage.testIds';
 import type { SendSpaceDeps } from './useSendSpacePage';

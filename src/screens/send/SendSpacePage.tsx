@@ -1,8 +1,7 @@
 import { Text, View } from 'react-native';
-import { QRScanner } from '@/components';
+import { QRScanner, FeeRateRow, FeeRateSheet } from '@/components';
 import { useTranslation } from '@/i18n';
 import { amountText } from '@/wallet';
-import { FeeRateRow, FeeRateSheet } from './FeeRateSheet';
 import { NetworkFeeDialog } from './NetworkFeeDialog';
 import { SendConfirmSheet } from './SendConfirmSheet';
 import { AmountRow, MaxPill, RecipientRow, SendFormScreen, isSendFormFilled } from './SendForm';

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Routes, navigate, type RootStackParamList } from '@/app';
 import { goToWebScan } from '@/wallet';
 import { SendSpaceSuccessPageIds } from './SendSpaceSuccessPage.testIds';
-import { SendSuccessView, useTranslatedSuccessTexts } from './SendSuccessView';
+import { SendSuccessView, useTranslatedSuccessTexts } from '@/components';
 
 type Props = Pick<NativeStackScreenProps<RootStackParamList, 'SendSpaceSuccessPage'>, 'route'>;
 

@@ -6,7 +6,7 @@ import { log } from '@/platform/log';
 import { getCurrentMvcWallet, getStorageCurrentWallet, getWalletNetwork, isObserverWalletMode } from '@/wallet';
 import { createUnsupportedFtMerger, type FtManagerOptions, type FtMerger } from './MergeFtPage.merger';
 import { gatherMergeParams, MERGE_FAILED_TEXT, MERGE_SUCCESS_TEXT } from './mergeParams';
-import { errorName, messageOr } from './sendFailures';
+import { errorName, messageOr } from '@/screens/shared';
 
 /** The services the token merge page reaches; the page gets the real ones, tests their own. */
 export interface MergeFtDeps {

@@ -6,7 +6,7 @@ import { Chain, Wallet, type API_NET, type API_TARGET } from '@/lib/utxo-wallet'
 import { log } from '@/platform/log';
 import { fetchUtxos, getCurrentWallet, getWalletNetwork } from '@/wallet';
 import { gatherMergeParams, MERGE_FAILED_TEXT, MERGE_SUCCESS_TEXT } from './mergeParams';
-import { errorName, messageOr } from './sendFailures';
+import { errorName, messageOr } from '@/screens/shared';
 
 /** The part of the library wallet a SPACE merge uses. */
 export interface SpaceMerger {

@@ -5,11 +5,8 @@ import { useTranslation } from '@/i18n';
 import { log } from '@/platform/log';
 import { DOGE_DUST_SATS, getRandomID, isNotEmpty, isValidDogeAddress, nextAmountFieldText, parseToSat, type DogeUtxo } from '@/wallet';
 import { DOGE_DECIMALS } from './amountText';
-import { normalizeScannedDogeAddress } from './scannedPayment';
+import { normalizeScannedDogeAddress, messageOr, useConfirmGate, useSignedBroadcast } from '@/screens/shared';
 import { asSendDogeWallet, type PreparedDogeSend, type SendDogeDeps } from './sendDogeTypes';
-import { messageOr } from './sendFailures';
-import { useConfirmGate } from './useConfirmGate';
-import { useSignedBroadcast } from './useSignedBroadcast';
 
 /** State and actions of the DOGE send page: form, Max, preview (build and sign), password gate and broadcast. */
 export function useSendDogePage(deps: SendDogeDeps) {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { fetchMvcFeed, getDefaultMVCTRate, type Envelope, type FeeSummary } from '@/api';
 import { navigate, Routes, useUserContext } from '@/app';
-import { ToastView } from '@/components';
+import { ToastView, useFeeRateSheet } from '@/components';
 import { useTranslation } from '@/i18n';
 import { PrivateKey } from '@/lib/utxo-wallet';
 import { log } from '@/platform/log';
@@ -20,10 +20,7 @@ import {
   spaceNetworkOf,
   totalSpaceSats,
 } from './SendSpacePage.compose';
-import { errorName, messageOr } from './sendFailures';
-import { useConfirmGate } from './useConfirmGate';
-import { useFeeRateSheet } from './useFeeRateSheet';
-import { useSignedBroadcast } from './useSignedBroadcast';
+import { errorName, messageOr, useConfirmGate, useSignedBroadcast } from '@/screens/shared';
 
 /** The services the SPACE send page reaches; the page gets the real ones, tests their own. */
 export interface SendSpaceDeps {

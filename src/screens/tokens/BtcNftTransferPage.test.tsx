@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { UserProvider } from '@/app';
-import { ToastHost, VerifyModal } from '@/components';
+import { ToastHost, VerifyModal, BroadcastUnknownIds, FeeRateSheetIds } from '@/components';
 import { setupI18n } from '@/i18n';
 import { AddressType, BtcWallet } from '@/lib/utxo-wallet';
 import { bitcoreParseTx, bitcoreVerifyTx, fundingTx } from '@/lib/utxo-wallet/testing/bitcoreVerify';
-import { BroadcastUnknownIds } from '@/screens/send';
-import { FeeRateSheetIds } from '@/screens/send/FeeRateSheet.testIds';
 import { verifyWalletPasswordWithRateLimit } from '@/storage';
 import { parseToSpace, type BtcUtxo } from '@/wallet';
 import { BtcNftTransferPage } from './BtcNftTransferPage';

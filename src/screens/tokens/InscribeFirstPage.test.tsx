@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setupI18n } from '@/i18n';
-import { FeeRateSheetIds } from '@/screens/send/FeeRateSheet.testIds';
+import { FeeRateSheetIds } from '@/components';
 import { InscribeFirstPage } from './InscribeFirstPage';
 import { InscribeFirstPageIds as Ids } from './InscribeFirstPage.testIds';
 import { OWN_ADDRESS, errorToast, inscribeMocks, press, renderRoadPage } from './testing/inscribeRoad';

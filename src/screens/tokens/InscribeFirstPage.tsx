@@ -2,21 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Routes, useUserContext, type RootStackParamList } from '@/app';
-import {
-  DismissKeyboardArea,
-  Line,
-  LoadingModal,
-  RoundSimButton,
-  TitleBar,
-  ToastView,
-  grayNormalColor,
-  metaStyles,
-  themeColor,
-  widgetColors,
-} from '@/components';
+import { DismissKeyboardArea, Line, LoadingModal, RoundSimButton, TitleBar, ToastView, grayNormalColor, metaStyles, themeColor, widgetColors, FeeRateRow, FeeRateSheet, useFeeRateSheet } from '@/components';
 import { useTranslation } from '@/i18n';
 import { log } from '@/platform';
-import { FeeRateRow, FeeRateSheet, useFeeRateSheet } from '@/screens/send';
 import { nextAmountFieldText } from '@/wallet';
 import { MAX_INSCRIBE_FEE_RATE, checkInscribeAmount, transferInscriptionText, wholeFeeRate } from './brc20Inscribe';
 import { inscribeDeps, type InscribeDeps } from './inscribeDeps';

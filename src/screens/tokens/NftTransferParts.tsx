@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { DismissKeyboardArea, FallbackPicture, RoundSimButton, TitleBar, VerifyModal, grayNormalColor, themeColor, widgetColors } from '@/components';
-import { BroadcastUnknownDialog, FeeRateRow, FeeRateSheet, SendDialog } from '@/screens/send';
+import { DismissKeyboardArea, FallbackPicture, RoundSimButton, TitleBar, VerifyModal, grayNormalColor, themeColor, widgetColors, BroadcastUnknownDialog, FeeRateRow, FeeRateSheet, SendDialog } from '@/components';
 import { NftTransferIds as Ids } from './nftTransfer.testIds';
 import type { OutputTransferState } from './useOutputTransfer';
 

@@ -1,13 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { UserProvider, useUserContext } from '@/app';
-import { QRScanner, ToastHost } from '@/components';
+import { QRScanner, ToastHost, BroadcastUnknownIds as Unknown, FeeRateSheetIds } from '@/components';
 import { setupI18n } from '@/i18n';
 import { AddressType, BtcWallet, SignType } from '@/lib/utxo-wallet';
 import { bitcoreParseTx, bitcoreVerifyTx, fundingTx } from '@/lib/utxo-wallet/testing/bitcoreVerify';
 import type { BroadcastOutcome, TransactionLookup } from '@/api';
-import { BroadcastUnknownIds as Unknown } from '@/screens/send/BroadcastUnknownDialog.testIds';
-import { FeeRateSheetIds } from '@/screens/send/FeeRateSheet.testIds';
 import { verifyWalletPasswordWithRateLimit } from '@/storage';
 import { createBroadcastBook, goToWebScan, type BtcUtxo } from '@/wallet';
 import { renderStack, settle, stackNames } from '../testing/renderScreen';

@@ -4,22 +4,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useStore } from 'zustand';
 import type { RootStackParamList } from '@/app';
-import {
-  CircleAvatar,
-  CircleAvatarLetter,
-  DismissKeyboardArea,
-  LoadingModal,
-  QRScanner,
-  RoundSimButton,
-  TitleBar,
-  VerifyModal,
-  grayNormalColor,
-  themeColor,
-  widgetColors,
-} from '@/components';
+import { CircleAvatar, CircleAvatarLetter, DismissKeyboardArea, LoadingModal, QRScanner, RoundSimButton, TitleBar, VerifyModal, grayNormalColor, themeColor, widgetColors, BroadcastUnknownDialog, FeeRateRow, FeeRateSheet, SendDialog } from '@/components';
 import { useTranslation } from '@/i18n';
 import { NetworkStore } from '@/wallet';
-import { BroadcastUnknownDialog, FeeRateRow, FeeRateSheet, SendDialog } from '@/screens/send';
 import { getMrc20IconUrl, type Mrc20Record } from './mrc20DetailRows';
 import { SendMrc20PageIds as Ids } from './SendMrc20Page.testIds';
 import { sendMrc20Deps, useSendMrc20Page, type SendMrc20Deps } from './useSendMrc20Page';

@@ -1,10 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Routes, navigate, type RootStackParamList } from '@/app';
-import { CircleAvatarLetter } from '@/components';
+import { CircleAvatarLetter, SendSuccessView, useTranslatedSuccessTexts } from '@/components';
 import { useTranslation } from '@/i18n';
 import { log } from '@/platform/log';
 import { goToWebScan } from '@/wallet';
-import { SendSuccessView, useTranslatedSuccessTexts } from '@/screens/send';
 import { SendSuccessNormalPageIds } from './SendMrc20Page.testIds';
 
 type Props = Pick<NativeStackScreenProps<RootStackParamList, 'SendSuccessNormalPage'>, 'route'>;

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Routes, navigate, type RootStackParamList } from '@/app';
 import { useTranslation } from '@/i18n';
-import { SendSuccessView, useTranslatedSuccessTexts } from '@/screens/send';
+import { SendSuccessView, useTranslatedSuccessTexts } from '@/components';
 import { goToWebScan } from '@/wallet';
 import { Brc20Avatar } from './Brc20Avatar';
 import { SendSuccessPageIds } from './SendSuccessPage.testIds';

@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { UserProvider, useUserContext } from '@/app';
-import { QRScanner, ToastHost } from '@/components';
+import { QRScanner, ToastHost, FeeRateSheetIds } from '@/components';
 import { setupI18n } from '@/i18n';
 import { AddressType, BtcWallet } from '@/lib/utxo-wallet';
 import { bitcoreParseTx, bitcoreVerifyTx, fundingTx } from '@/lib/utxo-wallet/testing/bitcoreVerify';
-import { FeeRateSheetIds } from '@/screens/send/FeeRateSheet.testIds';
 import { verifyWalletPasswordWithRateLimit } from '@/storage';
 import type { BroadcastOutcome } from '@/api';
 import type { BtcUtxo } from '@/wallet';

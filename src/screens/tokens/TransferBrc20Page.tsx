@@ -3,20 +3,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Routes, type RootStackParamList } from '@/app';
-import { DismissKeyboardArea,
-  CircleAvatar,
-  CircleAvatarLetter,
-  LoadingModal,
-  QRScanner,
-  RoundSimButton,
-  TitleBar,
-  VerifyModal,
-  grayNormalColor,
-  themeColor,
-  widgetColors,
-} from '@/components';
+import { DismissKeyboardArea, CircleAvatar, CircleAvatarLetter, LoadingModal, QRScanner, RoundSimButton, TitleBar, VerifyModal, grayNormalColor, themeColor, widgetColors, BroadcastUnknownDialog, FeeRateRow, FeeRateSheet, SendDialog } from '@/components';
 import { useTranslation } from '@/i18n';
-import { BroadcastUnknownDialog, FeeRateRow, FeeRateSheet, SendDialog } from '@/screens/send';
 import { getBtcBrc20Icon } from '@/wallet';
 import { checkMovedOutput } from './outputTransfer';
 import { outputTransferDeps } from './outputTransferDeps';

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useUserContext } from '@/app';
-import { ToastView } from '@/components';
+import { ToastView, useFeeRateSheet, type FeeRateSheetOptions } from '@/components';
 import { ScriptType, SignType } from '@/lib/utxo-wallet';
 import { log } from '@/platform/log';
 import { getRandomID, isValidBtcAddress, parseToSpace, type BtcUtxo } from '@/wallet';
-import { useConfirmGate, useFeeRateSheet, useSignedBroadcast, type FeeRateSheetOptions } from '@/screens/send';
+import { useConfirmGate, useSignedBroadcast } from '@/screens/shared';
 import { cleanRecipient } from './outputTransfer';
 import type { OutputTransferDeps, PreparedTransfer } from './outputTransferTypes';
 

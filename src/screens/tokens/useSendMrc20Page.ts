@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { fetchBtcFeed, type Envelope, type FeeSummary } from '@/api';
 import { navigate, Routes, useUserContext } from '@/app';
-import { ToastView } from '@/components';
+import { ToastView, useFeeRateSheet } from '@/components';
 import { useTranslation } from '@/i18n';
 import { ScriptType, SignType, type BtcNetwork, type Mrc20TransferRequest, type Mrc20TransferSigned } from '@/lib/utxo-wallet';
 import { log } from '@/platform/log';
@@ -20,7 +20,7 @@ import {
   type BroadcastBook,
   type BtcUtxo,
 } from '@/wallet';
-import { normalizeScannedBtcInput, useConfirmGate, useFeeRateSheet, useSignedBroadcast } from '@/screens/send';
+import { normalizeScannedBtcInput, useConfirmGate, useSignedBroadcast } from '@/screens/shared';
 import { checkMrc20Amount, mrc20TransferRequest, normalizeMrc20Amount, pairFeeSats, readDecimal } from './mrc20Transfer';
 import { mrc20Places, type Mrc20Record } from './mrc20DetailRows';
 

@@ -19,7 +19,7 @@ import {
 } from '@/metaid';
 import { log } from '@/platform/log';
 import { approvalBodyByName, InscribePreview, type ApprovalBody, type ApprovalBodyHandle } from '@/screens/dapps/approval';
-import { useConfirmGate } from '@/screens/send';
+import { useConfirmGate } from '@/screens/shared';
 import { getRandomID } from '@/wallet';
 import { BuzzCostSummary, type BuzzCostParams } from './BuzzCostSummary';
 import type { PickedPicture, ShowBuzzDeps } from './showBuzzDeps';

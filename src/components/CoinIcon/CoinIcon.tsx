@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
-import { themeColor, widgetColors } from '@/components';
+import { themeColor, widgetColors } from '../theme';
 
 /** The coins the send screens move. */
 export type SendCoin = 'BTC' | 'DOGE' | 'SPACE';

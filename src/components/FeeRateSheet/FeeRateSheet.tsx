@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { CloseView, RoundSimButton, grayNormalColor, themeColor, widgetColors } from '@/components';
+import { CloseView } from '../CloseView';
+import { RoundSimButton } from '../RoundSimButton';
+import { grayNormalColor, themeColor, widgetColors } from '../theme';
 import { useTranslation } from '@/i18n';
 import { FEE_CARD_ORDER } from './feeRateSheet';
 import { FeeRateSheetIds } from './FeeRateSheet.testIds';

@@ -1,13 +1,17 @@
 import { StyleSheet, Text } from 'react-native';
-import { grayNormalColor, widgetColors } from '@/components';
+import { SendDialog } from '../SendDialog';
+import { grayNormalColor, widgetColors } from '../theme';
 import { useTranslation } from '@/i18n';
 import { BroadcastUnknownIds as Ids } from './BroadcastUnknownDialog.testIds';
-import { SendDialog } from './SendDialog';
-import type { SignedBroadcastState } from './useSignedBroadcast';
 
 export interface BroadcastUnknownDialogProps {
   /** The page's broadcast: its kept send (whose id is known without the service's reply) and actions. */
-  broadcast: Pick<SignedBroadcastState, 'dialogShown' | 'pending' | 'check' | 'closeDialog'>;
+  broadcast: {
+    dialogShown: boolean;
+    pending: { txid: string } | null | undefined;
+    check(): Promise<unknown> | void;
+    closeDialog(): void;
+  };
 }
 
 /** Says that a broadcast has no known outcome, names the kept transaction and offers to check it. */

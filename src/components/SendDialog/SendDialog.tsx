@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
-import { RoundSimButtonFlee, themeColor, widgetColors } from '@/components';
+import { RoundSimButtonFlee } from '../RoundSimButton';
+import { themeColor, widgetColors } from '../theme';
 import { useTranslation } from '@/i18n';
 
 export interface SendDialogProps {

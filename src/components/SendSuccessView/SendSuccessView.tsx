@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { SendResultParam } from '@/app';
-import { Line, RoundSimButton, TitleBar, grayNormalColor, litterWhittleBgColor, metaStyles, themeColor, widgetColors } from '@/components';
 import { useTranslation } from '@/i18n';
-import { CoinIcon, type SendCoin } from './CoinIcon';
+import { CoinIcon, type SendCoin } from '../CoinIcon';
+import { Line } from '../Line';
+import { RoundSimButton } from '../RoundSimButton';
+import { TitleBar } from '../TitleBar';
+import { grayNormalColor, litterWhittleBgColor, metaStyles, themeColor, widgetColors } from '../theme';
 
 export interface SendSuccessTexts {
   headline: string;
@@ -38,7 +40,8 @@ export interface SendSuccessIds {
 export type SendSuccessAsset = { coin: SendCoin } | { symbol: string; icon: ReactNode };
 
 export type SendSuccessViewProps = SendSuccessAsset & {
-  result: SendResultParam;
+  /** The accepted send: what went out and to whom. */
+  result: { amount: string; address: string };
   texts: SendSuccessTexts;
   ids: SendSuccessIds;
   onBack: () => void;

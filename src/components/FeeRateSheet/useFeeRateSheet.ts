@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FeeSummary } from '@/api';
-import { ToastView } from '@/components';
+import { ToastView } from '../ToastView';
 import { useTranslation } from '@/i18n';
 import { cardsFromSummary, confirmPendingRate, defaultFeeCards, digitsOnly, type FeeCardName, type FeeCards, type FeeSelection } from './feeRateSheet';
 

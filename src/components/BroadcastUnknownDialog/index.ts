@@ -1,0 +1,3 @@
+export { BroadcastUnknownDialog } from './BroadcastUnknownDialog';
+export type { BroadcastUnknownDialogProps } from './BroadcastUnknownDialog';
+export { BroadcastUnknownIds } from './BroadcastUnknownDialog.testIds';

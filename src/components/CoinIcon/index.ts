@@ -1,0 +1,2 @@
+export { CoinIcon } from './CoinIcon';
+export type { SendCoin } from './CoinIcon';

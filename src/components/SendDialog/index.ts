@@ -1,0 +1,2 @@
+export { SendDialog, UseMaxDialog } from './SendDialog';
+export type { SendDialogProps, UseMaxDialogProps } from './SendDialog';

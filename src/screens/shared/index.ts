@@ -1,0 +1,7 @@
+// Hooks and helpers more than one screen folder uses; screens import these rather than each other.
+export { useSignedBroadcast } from './useSignedBroadcast';
+export type { AcceptedSend, SignedBroadcastOptions, SignedBroadcastState } from './useSignedBroadcast';
+export { useConfirmGate } from './useConfirmGate';
+export { errorName, messageOr } from './sendFailures';
+export { normalizeScannedBtcInput, normalizeScannedDogeAddress } from './scannedPayment';
+export type { ScannedPayment } from './scannedPayment';
