@@ -48,7 +48,7 @@ export { DismissKeyboardArea } from './DismissKeyboardArea';
 export type { DismissKeyboardAreaProps } from './DismissKeyboardArea';
 export { TransferableInscriptionCard } from './TransferableInscriptionCard';
 export type { TransferableInscriptionCardProps } from './TransferableInscriptionCard';
-export { useCopyNotice, COPY_NOTICE_MS } from './CopyNotice';
+export { useCopyNotice, useTimedNotice, COPY_NOTICE_MS } from './CopyNotice';
 export type { CopyNotice, CopyNoticeOptions } from './CopyNotice';
 export { SendDialog, UseMaxDialog } from './SendDialog';
 export type { SendDialogProps, UseMaxDialogProps } from './SendDialog';

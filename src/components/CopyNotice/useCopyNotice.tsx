@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { useTranslation } from '@/i18n';
 import { copyText } from '@/platform';
 import { LoadingNoticeModal } from '../LoadingModal';
 import { ToastView } from '../ToastView';
+import { useTimedNotice } from './useTimedNotice';
 
 /** How long a copy notice stays. */
 export const COPY_NOTICE_MS = 800;
@@ -28,14 +29,7 @@ export interface CopyNotice {
  */
 export function useCopyNotice({ title = 'Copy Successful', as = 'notice' }: CopyNoticeOptions = {}): CopyNotice {
   const { t } = useTranslation();
-  const [shown, setShown] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  const { shown, show } = useTimedNotice(COPY_NOTICE_MS);
   const copy = useCallback(
     async (text: string) => {
       if (!(await copyText(text))) {
@@ -46,12 +40,10 @@ export function useCopyNotice({ title = 'Copy Successful', as = 'notice' }: Copy
         ToastView({ text: title, type: 'info', time: COPY_TOAST_MS });
         return true;
       }
-      setShown(true);
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = setTimeout(() => setShown(false), COPY_NOTICE_MS);
+      show();
       return true;
     },
-    [as, title, t],
+    [as, title, t, show],
   );
   return { copy, notice: as === 'notice' ? <LoadingNoticeModal isShow={shown} title={title} /> : null };
 }
