@@ -1,6 +1,7 @@
 import { SendBtcConfirmIds, SendBtcPageIds } from '../src/screens/send/SendBtcPage.testIds';
 import { SendBtcSuccessPageIds } from '../src/screens/send/SendBtcSuccessPage.testIds';
 import { DEVNET_URL, devnet } from './browser';
+import { DEMO_PASSWORD, DEMO_PHRASE, DEMO_SEED_HEX } from './flows';
 import { snap, tap, tapAndType } from './phone';
 import { BroadcastUnknownIds } from '../src/components/BroadcastUnknownDialog/BroadcastUnknownDialog.testIds';
 import {
@@ -14,6 +15,7 @@ import {
   scan,
   textOf,
   toastShown,
+  waitForHome,
   waitForValueChange,
 } from './sendFlows';
 
@@ -160,17 +162,30 @@ describe('BTC send in the web app', () => {
     expect(txid).toMatch(/^[0-9a-f]{64}$/);
     expect(await page.getByTestId(SendBtcSuccessPageIds.root).count()).toBe(0);
 
-    // Trying again offers the kept transaction instead of signing a new one.
+    // Even after the app starts again, trying again offers the kept transaction instead of signing a new one.
     await tap(page, BroadcastUnknownIds.close);
     await page.getByTestId(BroadcastUnknownIds.dialog).waitFor({ state: 'detached', ...WAIT });
+    await page.reload();
+    await waitForHome(page);
+    // What is kept is the signed transaction and what its success page shows, nothing secret.
+    const kept = JSON.parse((await page.evaluate(() => localStorage.getItem('pending_broadcasts'))) ?? '[]') as Record<string, unknown>[];
+    expect(kept).toHaveLength(1);
+    expect(Object.keys(kept[0] ?? {}).sort()).toEqual(['chain', 'meta', 'rawTx', 'road', 'txid']);
+    expect(kept[0]).toMatchObject({ chain: 'btc', txid });
+    for (const secret of [DEMO_PHRASE, DEMO_SEED_HEX]) expect(JSON.stringify(kept)).not.toContain(secret);
+    // Six digits could turn up inside a hex transaction by chance; the page's own fields hold none.
+    expect(JSON.stringify(kept[0]?.meta)).not.toContain(DEMO_PASSWORD);
+    await openSendPage(page);
+    await fillForm(page, NATIVE_RECIPIENT, '0.001');
     await tap(page, SendBtcPageIds.next);
     await page.getByTestId(BroadcastUnknownIds.dialog).waitFor(WAIT);
     await tap(page, BroadcastUnknownIds.check);
     await page.getByTestId(SendBtcSuccessPageIds.root).waitFor(WAIT);
     await snap(page, 'settled-as-sent');
     expect(await explorerUrlOf(page, SendBtcSuccessPageIds.explorer)).toBe(`${DEVNET_URL}/mempool/tx/${txid}`);
-    // Paid once.
+    // Paid once, and the settled send is no longer kept.
     expect(await btcHeld(NATIVE_RECIPIENT)).toEqual([100_000]);
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('pending_broadcasts'))) ?? 'null')).toEqual([]);
     await page.context().close();
   }, 90000);
 

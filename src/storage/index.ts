@@ -16,6 +16,7 @@ export {
   safe_utxo_list_key,
   metaid_pin_utxo_list_key,
   net_store_key,
+  pending_broadcasts_key,
   connections_key,
   auto_payment_list_key,
   storageKeys,

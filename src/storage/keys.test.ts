@@ -39,6 +39,7 @@ const STORED_NAMES: Record<keyof typeof storageKeys, string> = {
   safe_utxo_list_key: 'SAFE_UTXO_LIST',
   metaid_pin_utxo_list_key: 'MetaIdPin_UTXO_LIST',
   net_store_key: 'net',
+  pending_broadcasts_key: 'pending_broadcasts',
   connections_key: 'connections',
   auto_payment_list_key: 'autoPaymentList',
   enabled_auto_payment_key: 'enabledAutoPayment',

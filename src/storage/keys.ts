@@ -34,6 +34,8 @@ export const safe_utxo_list_key = 'SAFE_UTXO_LIST';
 export const metaid_pin_utxo_list_key = 'MetaIdPin_UTXO_LIST';
 /** Persisted network store. */
 export const net_store_key = 'net';
+/** Signed sends whose broadcast got no answer, kept until their outcome is known. */
+export const pending_broadcasts_key = 'pending_broadcasts';
 /** DApp connections per account. */
 export const connections_key = 'connections';
 /** Small-payment auto-approval list. */
@@ -72,6 +74,7 @@ export const storageKeys = {
   safe_utxo_list_key,
   metaid_pin_utxo_list_key,
   net_store_key,
+  pending_broadcasts_key,
   connections_key,
   auto_payment_list_key,
   enabled_auto_payment_key,

@@ -174,4 +174,4 @@ export type { DogeErrorCode, DogeAddressInfo, DogeUtxo, DogeMaxSendable, DogeSen
 
 // Broadcasts whose outcome may be unknown
 export { broadcastBook, createBroadcastBook, localTxid, BroadcastPendingError } from './broadcast';
-export type { BroadcastBook, BroadcastServices, SendOutcome, SignedSend } from './broadcast';
+export type { BroadcastBook, BroadcastKeeping, BroadcastServices, SendOutcome, SignedSend } from './broadcast';

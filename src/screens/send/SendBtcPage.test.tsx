@@ -282,6 +282,30 @@ describe('SendBtcPage', () => {
       expect(deps.navigate).toHaveBeenCalledWith('SendBtcSuccessPage', { result: { txid: SAMPLE_SIGNED_TXID, chain: 'btc', amount: '0.0005', address: TO } });
     });
 
+    it.each([
+      ['read before Next', true],
+      ['read only after the page signed', false],
+    ])('offers a send kept by an earlier run (%s) and broadcasts nothing new', async (_name, readEarly) => {
+      const kept = { road: `SendBtcPage:${FROM}`, chain: 'btc', rawTx: SAMPLE_SIGNED_TX, txid: SAMPLE_SIGNED_TXID, meta: { amountText: '0.0003', recipient: TO } };
+      let release: (value: unknown) => void = () => undefined;
+      const stored = new Promise<unknown>((resolve) => (release = resolve));
+      if (readEarly) release([kept]);
+      const broadcast = jest.fn<Promise<BroadcastOutcome>, [string, string]>();
+      const deps = makeDeps({}, scriptedBook(broadcast, undefined, { load: () => stored, save: jest.fn().mockResolvedValue(undefined) }));
+      await renderPage(deps);
+      await fill(TO, '0.0005');
+      await press(Ids.next);
+      if (!readEarly) {
+        await press(Ids.confirmOk);
+        await typePassword();
+        await act(async () => release([kept]));
+      }
+      expect(screen.getByTestId(BroadcastUnknownIds.txid).props.children).toBe(SAMPLE_SIGNED_TXID);
+      expect(screen.queryByTestId('toast-error')).toBeNull();
+      expect(broadcast).not.toHaveBeenCalled();
+      expect(deps.buildAndSignBtcSend).toHaveBeenCalledTimes(readEarly ? 0 : 1);
+    });
+
     it('lets a new send be built once the kept one is known to have failed', async () => {
       const broadcast = jest
         .fn<Promise<BroadcastOutcome>, [string, string]>()

@@ -3,7 +3,7 @@ import type { BroadcastChain } from '@/api';
 import { ToastView } from '@/components';
 import { useTranslation } from '@/i18n';
 import { log } from '@/platform/log';
-import { broadcastBook, type BroadcastBook, type SendOutcome } from '@/wallet';
+import { BroadcastPendingError, broadcastBook, type BroadcastBook, type SendOutcome } from '@/wallet';
 import { errorName, messageOr } from './sendFailures';
 
 /** A transaction the service took, with what its road carried along. */
@@ -54,6 +54,9 @@ export function useSignedBroadcast<M>(options: SignedBroadcastOptions<M>) {
   );
   const [dialogShown, setDialogShown] = useState(false);
   const running = useRef(false);
+  useEffect(() => {
+    void book.load();
+  }, [book]);
 
   const settle = async (outcome: SendOutcome<M>) => {
     const { failedText } = latest.current;
@@ -88,7 +91,9 @@ export function useSignedBroadcast<M>(options: SignedBroadcastOptions<M>) {
       const outcome = await work();
       if (outcome) await settle(outcome);
     } catch (e) {
-      ToastView({ text: messageOr(e, failedText), type: 'error' });
+      // A kept send read back from storage after this page looked: offer it rather than an error.
+      if (e instanceof BroadcastPendingError) setDialogShown(true);
+      else ToastView({ text: messageOr(e, failedText), type: 'error' });
     } finally {
       running.current = false;
       setBusy(false);

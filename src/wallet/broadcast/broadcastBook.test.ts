@@ -1,6 +1,6 @@
 import type { BroadcastOutcome, TransactionLookup } from '@/api';
 import { bitcoreParseTx } from '@/lib/utxo-wallet/testing/bitcoreVerify';
-import { BroadcastPendingError, createBroadcastBook, localTxid } from './broadcastBook';
+import { BroadcastPendingError, createBroadcastBook, localTxid, MAX_KEPT_SENDS } from './broadcastBook';
 import { SAMPLE_SIGNED_TX } from './testing';
 
 // The MVC node project's worked example (version 10: the id is the MetaTxID).
@@ -84,5 +84,104 @@ describe('createBroadcastBook', () => {
     it('answers null for a road with nothing pending', async () => {
       await expect(createBroadcastBook(services([])).recheck('none')).resolves.toBeNull();
     });
+  });
+});
+
+describe('kept sends across a restart', () => {
+  function memoryKeeping(initial: unknown = null) {
+    let stored: unknown = initial;
+    return {
+      load: jest.fn(async () => stored),
+      save: jest.fn(async (sends: readonly unknown[]) => {
+        stored = JSON.parse(JSON.stringify(sends));
+      }),
+      stored: () => stored,
+    };
+  }
+
+  it('remembers a send without an answer in the next run, and forgets it once settled', async () => {
+    const keeping = memoryKeeping();
+    const first = createBroadcastBook(services([{ status: 'unknown', failure: 'TimeoutError' }]), keeping);
+    await first.send(send);
+    expect(keeping.stored()).toEqual([expect.objectContaining({ road: send.road, rawTx: LEGACY_RAW, meta: { amount: '0.1' } })]);
+
+    // The app starts again: a new book over the same storage.
+    const fake = services([], ['known']);
+    const next = createBroadcastBook(fake, keeping);
+    await next.load();
+    expect(next.pending(send.road)).toMatchObject({ txid: localTxid('btc', LEGACY_RAW) });
+    await expect(next.send({ ...send, rawTx: MVC_RAW })).rejects.toBeInstanceOf(BroadcastPendingError);
+    expect(fake.broadcast).not.toHaveBeenCalled();
+    await expect(next.recheck(send.road)).resolves.toMatchObject({ status: 'accepted' });
+    expect(keeping.stored()).toEqual([]);
+  });
+
+  it('skips stored entries it cannot read, and a stored list that is no list', async () => {
+    const good = { road: 'r', chain: 'doge', rawTx: LEGACY_RAW, txid: localTxid('doge', LEGACY_RAW), meta: null };
+    const broken = [
+      null,
+      'text',
+      { ...good, road: 'a', chain: 'eth' },
+      { ...good, road: 'b', txid: 'short' },
+      // A well-formed id that is not this transaction's would check and resend the wrong thing.
+      { ...good, road: 'c', txid: MVC_TXID },
+      { ...good, road: 'd', rawTx: 'zz' },
+      { ...good, road: 'e', rawTx: 'abcd' },
+      { ...good, road: 'f', meta: 'x' },
+      { ...good, road: '' },
+    ];
+    const book = createBroadcastBook(services([]), memoryKeeping([...broken, good, { ...good, meta: { later: true } }]));
+    await book.load();
+    expect(book.pending('r')).toEqual(good);
+    for (const road of ['a', 'b', 'c', 'd', 'e', 'f', '']) expect(book.pending(road)).toBeUndefined();
+
+    for (const stored of [{ r: good }, 'text', 42]) {
+      const other = createBroadcastBook(services([]), memoryKeeping(stored));
+      await expect(other.load()).resolves.toBeUndefined();
+      expect(other.pending('r')).toBeUndefined();
+    }
+  });
+
+  it(`keeps at most ${MAX_KEPT_SENDS} sends, letting the oldest go`, async () => {
+    const keeping = memoryKeeping();
+    const book = createBroadcastBook(services([]), keeping);
+    for (let i = 0; i <= MAX_KEPT_SENDS; i += 1) await book.send({ ...send, road: `road${i}` });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const stored = keeping.stored() as { road: string }[];
+    expect(stored).toHaveLength(MAX_KEPT_SENDS);
+    expect(stored[0]?.road).toBe('road1');
+    expect(book.pending('road0')).toBeUndefined();
+    expect(book.pending(`road${MAX_KEPT_SENDS}`)).toBeDefined();
+
+    const tooMany = Array.from({ length: MAX_KEPT_SENDS + 5 }, (_, i) => ({ ...send, road: `old${i}`, txid: localTxid('btc', LEGACY_RAW) }));
+    const next = createBroadcastBook(services([]), memoryKeeping(tooMany));
+    await next.load();
+    expect(next.pending('old4')).toBeUndefined();
+    expect(next.pending('old5')).toBeDefined();
+  });
+
+  it('stores the lists in the order they changed, even when an earlier write is slow', async () => {
+    const writes: string[][] = [];
+    let slowFirst: (() => void) | null = null;
+    const keeping = {
+      load: jest.fn(async () => null),
+      save: jest.fn(async (sends: readonly { road: string }[]) => {
+        if (writes.length === 0 && !slowFirst) await new Promise<void>((resolve) => (slowFirst = resolve));
+        writes.push(sends.map((s) => s.road));
+      }),
+    };
+    const book = createBroadcastBook(services([{ status: 'unknown', failure: 'TimeoutError' }], ['known']), keeping);
+    await book.send(send);
+    await book.recheck(send.road);
+    (slowFirst as (() => void) | null)?.();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(writes).toEqual([[send.road], []]);
+  });
+
+  it('still refuses to sign anew in this run when the storage fails', async () => {
+    const keeping = { load: jest.fn().mockRejectedValue(new Error('disk')), save: jest.fn().mockRejectedValue(new Error('disk full')) };
+    const book = createBroadcastBook(services([{ status: 'unknown', failure: 'TimeoutError' }]), keeping);
+    await book.send(send);
+    await expect(book.send(send)).rejects.toBeInstanceOf(BroadcastPendingError);
   });
 });

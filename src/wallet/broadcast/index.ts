@@ -1,2 +1,2 @@
 export { broadcastBook, createBroadcastBook, localTxid, BroadcastPendingError } from './broadcastBook';
-export type { BroadcastBook, BroadcastServices, SendOutcome, SignedSend } from './broadcastBook';
+export type { BroadcastBook, BroadcastKeeping, BroadcastServices, SendOutcome, SignedSend } from './broadcastBook';

@@ -1,5 +1,5 @@
 import type { BroadcastOutcome, TransactionLookup } from '@/api';
-import { createBroadcastBook, localTxid, type BroadcastBook } from './broadcastBook';
+import { createBroadcastBook, localTxid, type BroadcastBook, type BroadcastKeeping } from './broadcastBook';
 
 /** A signed legacy-form transaction (BTC and DOGE read it alike), for tests that broadcast. */
 export const SAMPLE_SIGNED_TX =
@@ -10,6 +10,7 @@ export const SAMPLE_SIGNED_TXID = localTxid('btc', SAMPLE_SIGNED_TX);
 export function scriptedBook(
   broadcast: jest.Mock<Promise<BroadcastOutcome>> = jest.fn(async (): Promise<BroadcastOutcome> => ({ status: 'accepted', txid: SAMPLE_SIGNED_TXID })),
   lookUp: jest.Mock<Promise<TransactionLookup>> = jest.fn(async (): Promise<TransactionLookup> => 'notKnown'),
+  keeping?: BroadcastKeeping,
 ): { book: BroadcastBook; broadcast: typeof broadcast; lookUp: typeof lookUp } {
-  return { book: createBroadcastBook({ broadcast, lookUp }), broadcast, lookUp };
+  return { book: createBroadcastBook({ broadcast, lookUp }, keeping), broadcast, lookUp };
 }
