@@ -77,4 +77,22 @@ describe('MvcFtPage', () => {
     expect(screen.queryByTestId(MvcFtPageIds.row('A'))).toBeNull();
     expect(screen.getByTestId(MvcFtPageIds.row('B'))).toBeTruthy();
   });
+
+  it('adds confirmed and unconfirmed units exactly', async () => {
+    mvcListAddress.mockImplementation(async () => 'addr-C');
+    render(
+      <UserProvider initial={{ mvcAddress: 'addr-C', walletMode: 'hot' }}>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="List" component={Harness} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </UserProvider>,
+    );
+    await settle();
+    // As floating point, 2^53 + 1 reads 2^53: one unit lost.
+    await act(async () => mockPending.get('addr-C')?.([{ ...token('C'), confirmed: 2 ** 53, unconfirmed: 1 }]));
+    await settle();
+    expect(screen.getByTestId(MvcFtPageIds.amount('C')).props.children).toBe('9007199254740993');
+  });
 });
