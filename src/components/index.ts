@@ -36,7 +36,7 @@ export { QRScanner } from './QRScanner';
 export type { QRScannerProps } from './QRScanner';
 export { VerifyModal, passwordInput, PasswordInput } from './VerifyModal';
 export type { VerifyModalProps, PasswordInputProps } from './VerifyModal';
-export { SuccessNotice } from './SuccessNotice';
+export { SuccessNotice, useSuccessHeadline } from './SuccessNotice';
 export type { SuccessNoticeProps, SuccessNoticeIds } from './SuccessNotice';
 export { ReceiveQrCard } from './ReceiveQrCard';
 export type { ReceiveQrCardProps, ReceiveQrCardIds } from './ReceiveQrCard';

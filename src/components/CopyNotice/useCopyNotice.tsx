@@ -27,8 +27,9 @@ export interface CopyNotice {
  * The one copy-then-notice of the app: the success notice only when the clipboard took the text,
  * an error toast when it refused (a browser outside a gesture, an insecure origin).
  */
-export function useCopyNotice({ title = 'Copy Successful', as = 'notice' }: CopyNoticeOptions = {}): CopyNotice {
+export function useCopyNotice({ title: given, as = 'notice' }: CopyNoticeOptions = {}): CopyNotice {
   const { t } = useTranslation();
+  const title = given ?? t('o_copy_successful_home');
   const { shown, show } = useTimedNotice(COPY_NOTICE_MS);
   const copy = useCallback(
     async (text: string) => {

@@ -34,13 +34,14 @@ function Tag() {
 
 /** Bottom sheet "Select Fee Rate": Slow, Avg and Fast cards and a custom rate. */
 export function FeeRateSheet({ sheet, confirmLabel }: FeeRateSheetProps) {
+  const { t } = useTranslation();
   const customInput = useRef<TextInput>(null);
   return (
     <Modal transparent visible={sheet.shown} animationType="slide" onRequestClose={sheet.close}>
       <View style={styles.backdrop}>
         <View style={styles.sheet} testID={FeeRateSheetIds.sheet}>
           <View style={styles.header}>
-            <Text style={styles.title}>Select Fee Rate</Text>
+            <Text style={styles.title}>{t('c_select_fee_rate')}</Text>
             <CloseView event={sheet.close} testID={FeeRateSheetIds.close} />
           </View>
           <View style={styles.cards}>
@@ -71,7 +72,7 @@ export function FeeRateSheet({ sheet, confirmLabel }: FeeRateSheetProps) {
             style={[styles.custom, sheet.selection === 'Custom' && styles.selected]}
           >
             {sheet.selection === 'Custom' ? <Tag /> : null}
-            <Text style={styles.customLabel}>Custom Fee Rate</Text>
+            <Text style={styles.customLabel}>{t('c_custom_fee_rate')}</Text>
             <TextInput
               ref={customInput}
               testID={FeeRateSheetIds.customInput}

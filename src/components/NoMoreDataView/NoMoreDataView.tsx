@@ -1,12 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from '@/i18n';
 import { grayNormalColor, inputNormalBgColor } from '../theme';
 
 export function NoMoreDataView() {
+  const { t } = useTranslation();
   return (
     <View style={styles.center} testID="no-more-data">
       <Ionicons name="file-tray-outline" size={48} color={inputNormalBgColor} style={styles.icon} />
-      <Text style={styles.text}>No more data</Text>
+      <Text style={styles.text}>{t('o_no_more_data')}</Text>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation, type TranslationKey } from '@/i18n';
 import { RoundSimButton } from '../RoundSimButton';
 import { metaStyles, themeColor, widgetColors } from '../theme';
 import { TitleBar } from '../TitleBar';
@@ -42,3 +43,16 @@ const styles = StyleSheet.create({
   notice: { marginTop: 12, textAlign: 'center', lineHeight: 20 },
   footer: { paddingHorizontal: 20, paddingBottom: 20 },
 });
+
+// Road names some screens hand on as the headline; translated when shown.
+const HEADLINE_KEYS: Record<string, TranslationKey> = {
+  'Successfully created': 'w_successfully_created',
+  'Imported Successfully': 'w_imported_successfully',
+};
+
+/** The headline for a road name in the current language; any other text shows as it came. */
+export function useSuccessHeadline(type: string | undefined): string {
+  const { t } = useTranslation();
+  const key = type === undefined ? undefined : HEADLINE_KEYS[type];
+  return key ? t(key) : (type ?? '');
+}

@@ -1,2 +1,2 @@
-export { SuccessNotice } from './SuccessNotice';
+export { SuccessNotice, useSuccessHeadline } from './SuccessNotice';
 export type { SuccessNoticeProps, SuccessNoticeIds } from './SuccessNotice';

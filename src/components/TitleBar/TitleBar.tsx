@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { goBack } from '@/app';
+import { useTranslation } from '@/i18n';
 import { metaStyles, widgetColors } from '../theme';
 
 export interface TitleBarProps {
@@ -10,11 +11,12 @@ export interface TitleBarProps {
 }
 
 export function TitleBar({ title = '', event }: TitleBarProps) {
+  const { t } = useTranslation();
   return (
     <Pressable
       testID="title-bar"
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={t('o_back')}
       style={styles.row}
       onPress={() => (event ? event() : goBack())}
     >

@@ -64,7 +64,7 @@ export function AssetsBtcDetailPage() {
   };
 
   const onSend = () => {
-    if (ctx.walletMode === 'observer') ToastView({ text: 'come soon', type: 'info' });
+    if (ctx.walletMode === 'observer') ToastView({ text: t('o_come_soon'), type: 'info' });
     else navigate(Routes.SendBtcPage);
   };
 
@@ -92,7 +92,7 @@ export function AssetsBtcDetailPage() {
             <Text style={detailStyles.balance} testID={DetailIds.balance}>{amountText(holder.currentBtcBalance, 'BTC')}</Text>
             <Text style={detailStyles.value} testID={DetailIds.value}>{usdValueText(holder.currentBtcAssert)}</Text>
             <View style={detailStyles.strip} testID={DetailIds.strip}>
-              <Text style={detailStyles.stripText}>{`Avail ${exactCoinText(holder.currentBtcSafeBalance, 'BTC')} | N/A ${exactCoinText(holder.currentBtcNa, 'BTC')}`}</Text>
+              <Text style={detailStyles.stripText}>{`${t('o_avail')} ${exactCoinText(holder.currentBtcSafeBalance, 'BTC')} | ${t('o_not_available')} ${exactCoinText(holder.currentBtcNa, 'BTC')}`}</Text>
               <Pressable testID={DetailIds.stripInfo} hitSlop={8} onPress={() => setDialog(true)}>
                 <Ionicons name="information-circle-outline" size={16} color={grayNormalColor} />
               </Pressable>

@@ -47,7 +47,7 @@ export function CoinDetailView({ config }: { config: CoinDetailConfig }) {
   }, []);
 
   const onSend = () => {
-    if (ctx.walletMode === 'observer') ToastView({ text: 'come soon', type: 'info' });
+    if (ctx.walletMode === 'observer') ToastView({ text: t('o_come_soon'), type: 'info' });
     else navigate(config.sendRoute);
   };
 

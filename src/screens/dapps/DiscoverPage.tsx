@@ -41,6 +41,7 @@ export function DiscoverMenu() {
 
 /** The older directory page; registered, but no screen opens it. */
 export function DiscoverPage() {
+  const { t } = useTranslation();
   const network = useStore(NetworkStore, (s) => s.network);
   const query = useQuery({
     queryKey: ['discoverData', network],
@@ -51,16 +52,16 @@ export function DiscoverPage() {
   return (
     <View style={[metaStyles.parentContainer, styles.page]}>
       <Text style={metaStyles.titleText}>DApp</Text>
-      {query.isLoading ? <Text>Loading...</Text> : null}
+      {query.isLoading ? <Text>{t('o_loading')}</Text> : null}
       <ScrollView>
-        <Text style={styles.heading}>Recommended</Text>
+        <Text style={styles.heading}>{t('dapp_recommended')}</Text>
         {pairRows(lists.recommended).map(([left, right], index) => (
           <View key={index} style={styles.tileRow}>
             <DiscoverTile item={left} color={LEFT_TILE_COLOR} />
             {right ? <DiscoverTile item={right} color={RIGHT_TILE_COLOR} /> : <View style={styles.tileGap} />}
           </View>
         ))}
-        <Text style={styles.heading}>TOP</Text>
+        <Text style={styles.heading}>{t('dapp_top')}</Text>
         {lists.tops.map((item, index) => (
           <Pressable key={index} style={styles.row} onPress={() => navigate(Routes.WebsPage, { url: item.url, icon: item.icon })}>
             <Image source={imageOf(item.icon) ? { uri: imageOf(item.icon) } : undefined} style={styles.rowIcon} />

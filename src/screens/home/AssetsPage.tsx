@@ -60,7 +60,7 @@ export function AssetsPage() {
               <Text style={metaStyles.titleText}>{coin}</Text>
               {badge ? (
                 <Text testID={AssetsPageIds.badge(coin)} style={styles.badge}>
-                  Bitcoin sidechain
+                  {t('o_bitcoin_sidechain')}
                 </Text>
               ) : null}
             </View>
@@ -76,7 +76,7 @@ export function AssetsPage() {
           {strip ? (
             <View style={styles.strip} testID={AssetsPageIds.strip}>
               <Text style={styles.stripText} numberOfLines={1}>
-                {`Avail ${exactCoinText(holder.currentBtcSafeBalance, 'BTC')} | N/A ${exactCoinText(holder.currentBtcNa, 'BTC')}`}
+                {`${t('o_avail')} ${exactCoinText(holder.currentBtcSafeBalance, 'BTC')} | ${t('o_not_available')} ${exactCoinText(holder.currentBtcNa, 'BTC')}`}
               </Text>
               <Pressable testID={AssetsPageIds.stripInfo} hitSlop={8} onPress={() => setNoticeShown(true)}>
                 <Ionicons name="information-circle-outline" size={16} color={grayNormalColor} />

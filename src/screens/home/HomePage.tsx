@@ -61,7 +61,7 @@ export function HomePage() {
 
   const onSend = () => {
     if (observer) {
-      ToastView({ text: 'come soon', type: 'info' });
+      ToastView({ text: t('o_come_soon'), type: 'info' });
       return;
     }
     const route = SEND_ROUTE[filter];
@@ -92,7 +92,7 @@ export function HomePage() {
       address: texts.taprootAddress,
       copy: taprootCopyable ? () => void home.showCopyNotice(texts.taprootAddress) : () => undefined,
     },
-    { key: 'default', chain: 'Bitcoin', badge: 'Default', address: ctx.btcSameAsMvcAddress ?? '' },
+    { key: 'default', chain: 'Bitcoin', badge: t('o_address_default'), address: ctx.btcSameAsMvcAddress ?? '' },
     { key: 'mvc', chain: 'MVC', badge: 'MVC', address: ctx.mvcAddress },
     { key: 'doge', chain: 'DOGE', badge: 'DOGE', address: ctx.dogeAddress, copy: () => void copyDoge() },
   ];
@@ -153,7 +153,7 @@ export function HomePage() {
         <View style={styles.sheetBackdrop}>
           <View style={styles.sheet} testID={HomePageIds.picker}>
             <View style={styles.rowCenter}>
-              <Text style={[metaStyles.titleText, styles.flex]}>Select Wallet Address</Text>
+              <Text style={[metaStyles.titleText, styles.flex]}>{t('o_select_wallet_address')}</Text>
               <CloseView testID={HomePageIds.pickerClose} event={() => home.setPickerShown(false)} />
             </View>
             <ScrollView>
@@ -167,7 +167,7 @@ export function HomePage() {
                   <Ionicons name={row.chain === 'Bitcoin' ? 'logo-bitcoin' : row.chain === 'MVC' ? 'cube' : 'paw'} size={26} color={themeColor} />
                   <View style={styles.pickerText}>
                     <View style={styles.rowCenter}>
-                      <Text style={metaStyles.defaultText}>{row.chain}</Text>
+                      <Text style={metaStyles.defaultText}>{row.chain === 'Bitcoin' ? t('o_bitcoin') : row.chain}</Text>
                       <View style={styles.typeBadge}>
                         <Text style={styles.typeBadgeText}>{row.badge}</Text>
                       </View>
@@ -187,14 +187,14 @@ export function HomePage() {
       <Modal transparent visible={home.upgradeShown} animationType="fade" onRequestClose={home.cancelUpgrade}>
         <View style={styles.dialogBackdrop}>
           <View style={styles.dialog} testID={HomePageIds.upgradeDialog}>
-            <Text style={metaStyles.titleText}>New version</Text>
+            <Text style={metaStyles.titleText}>{t('o_new_version')}</Text>
             <Text style={[metaStyles.smallDefaultText, styles.dialogText]}>
-              New version available. Would you like to download the update now?
+              {t('o_new_version_notice')}
             </Text>
             <View style={styles.rowCenter}>
               <RoundSimButtonFlee
                 testID={HomePageIds.upgradeCancel}
-                title="Cancel"
+                title={t('c_cancel')}
                 color={widgetColors.white}
                 style={[styles.dialogButton, styles.outlined]}
                 event={home.cancelUpgrade}
@@ -202,7 +202,7 @@ export function HomePage() {
               <View style={styles.gap} />
               <RoundSimButtonFlee
                 testID={HomePageIds.upgradeConfirm}
-                title="Confirm"
+                title={t('c_confirm')}
                 textColor={widgetColors.white}
                 style={styles.dialogButton}
                 event={home.confirmUpgrade}

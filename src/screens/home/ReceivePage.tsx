@@ -23,7 +23,7 @@ export function ReceivePage() {
   const ctx = useUserContext();
   const { width } = useWindowDimensions();
   // The receive pages' own wording of the copy notice.
-  const copyNotice = useCopyNotice({ title: 'Copy successful' });
+  const copyNotice = useCopyNotice({ title: t('o_copy_successful') });
 
   const card = CARD[coin as keyof typeof CARD];
   const address = receiveAddressFor(coin, {

@@ -2,11 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigate, Routes, useUserContext } from '@/app';
 import { metaStyles, themeColor, TitleBar, widgetColors } from '@/components';
+import { useTranslation } from '@/i18n';
 import { amountText, usdValueText } from '@/wallet';
 import { SelectReceivePageIds } from './ReceivePage.testIds';
 
 /** The three coins with their balances; a press opens that coin's receive card. */
 export function SelectReceivePage() {
+  const { t } = useTranslation();
   const holder = useUserContext().tarquelWallet;
   const rows = [
     { coin: 'BTC', icon: 'logo-bitcoin', balance: amountText(holder.currentBtcBalance, 'BTC'), value: usdValueText(holder.currentBtcAssert) },
@@ -15,7 +17,7 @@ export function SelectReceivePage() {
   ] as const;
   return (
     <View style={metaStyles.parentContainer} testID={SelectReceivePageIds.screen}>
-      <TitleBar title="Select Asset" />
+      <TitleBar title={t('c_select_asset')} />
       {rows.map((row) => (
         <Pressable
           key={row.coin}

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import type { RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
 import { useNewWalletSignals, type RootStackParamList } from '@/app';
-import { SuccessNotice } from '@/components';
+import { SuccessNotice, useSuccessHeadline } from '@/components';
 import { CongratulationsPageIds } from './CongratulationsPage.testIds';
 import { SuccessArt } from './OnboardingArt';
 
@@ -11,11 +11,12 @@ export function CongratulationsPage() {
   const { t } = useTranslation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'CongratulationsPage'>>();
   const { onStart } = useNewWalletSignals();
+  const headline = useSuccessHeadline(params?.type);
 
   return (
     <SuccessNotice
       art={<SuccessArt />}
-      headline={params?.type ?? ''}
+      headline={headline}
       notice={t('w_success_notice')}
       startTitle={t('w_start_tarquel')}
       onStart={onStart}

@@ -2,16 +2,17 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { metaStyles, TitleBar } from '@/components';
 import { ImportWalletFirstPageIds } from './ImportWalletFirstPage.testIds';
-import { FIXED_MNEMONIC_TEXTS, MnemonicForm } from './MnemonicForm';
+import { MnemonicForm, useMnemonicTexts } from './MnemonicForm';
 
 /** A mnemonic entry whose Confirm does nothing; registered, opened by no screen. */
 export function ImportWalletFirstPage() {
   const [typed, setTyped] = useState('');
+  const texts = useMnemonicTexts();
   return (
     <View testID={ImportWalletFirstPageIds.root} style={metaStyles.parentContainer}>
       <TitleBar />
       <MnemonicForm
-        texts={FIXED_MNEMONIC_TEXTS}
+        texts={texts}
         value={typed}
         onChange={setTyped}
         onConfirm={() => undefined}

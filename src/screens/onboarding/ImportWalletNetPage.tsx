@@ -34,7 +34,7 @@ export function ImportWalletNetPage() {
         if (outcome.kind === 'refused') setProblem(outcome.message);
         if (outcome.kind === 'imported') navigate(Routes.ImportWalletNetWorkPage);
       } catch (e) {
-        setProblem(e instanceof Error ? e.message : 'The wallet could not be imported.');
+        setProblem(e instanceof Error ? e.message : t('m_import_failed'));
       }
     });
 

@@ -5,7 +5,8 @@ import { LoadingModal, metaStyles, semiTransparentGray, TitleBar, widgetColors }
 import { COIN_TYPE_RANGE_TEXT, readCoinTypeInput } from './coinTypeInput';
 import { importMnemonicWallet } from './importMnemonicWallet';
 import { ImportWalletPageIds } from './ImportWalletPage.testIds';
-import { FIXED_MNEMONIC_TEXTS, MnemonicForm } from './MnemonicForm';
+import { MnemonicForm, useMnemonicTexts } from './MnemonicForm';
+import { useTranslation } from '@/i18n';
 import { useImportRun } from './useImportRun';
 
 const DEFAULT_PATH = '10001';
@@ -21,6 +22,8 @@ export function coinTypeOfPathRow(text: string): number | undefined {
 
 /** The older one-screen import that also takes the MVC path; no screen opens it. */
 export function ImportWalletPage() {
+  const { t } = useTranslation();
+  const texts = useMnemonicTexts();
   const ctx = useUserContext();
   const [typed, setTyped] = useState('');
   // null until the path row is edited; the default coin type holds until then.
@@ -40,7 +43,7 @@ export function ImportWalletPage() {
         if (outcome.kind === 'refused') setProblem(outcome.message);
         if (outcome.kind === 'imported') navigate(Routes.CongratulationsPage, { type: 'Imported Successfully' });
       } catch (e) {
-        setProblem(e instanceof Error ? e.message : 'The wallet could not be imported.');
+        setProblem(e instanceof Error ? e.message : t('m_import_failed'));
       }
     });
   };
@@ -49,7 +52,7 @@ export function ImportWalletPage() {
     <View testID={ImportWalletPageIds.root} style={metaStyles.parentContainer}>
       <TitleBar />
       <MnemonicForm
-        texts={FIXED_MNEMONIC_TEXTS}
+        texts={texts}
         value={typed}
         onChange={(text) => {
           setTyped(text);
@@ -59,7 +62,7 @@ export function ImportWalletPage() {
         problem={problem}
         ids={ImportWalletPageIds}
       >
-        <Text style={[metaStyles.defaultText, styles.label]}>MVC Path</Text>
+        <Text style={[metaStyles.defaultText, styles.label]}>{t('m_mvc_path')}</Text>
         <View style={styles.pathRow}>
           <Text style={metaStyles.defaultText}>m/44&apos;/</Text>
           <TextInput

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { metaStyles, RoundSimButton, semiTransparentGray, themeColor, widgetColors } from '@/components';
+import { useTranslation } from '@/i18n';
 import { onboardingColors } from './onboardingTheme';
 
 export interface MnemonicFormTexts {
@@ -13,17 +14,18 @@ export interface MnemonicFormTexts {
   confirm: string;
 }
 
-/** English texts of the import screens that carry fixed texts. */
-export const FIXED_MNEMONIC_TEXTS: MnemonicFormTexts = {
-  title: 'Enter your mnemonic phrase',
-  notice:
-    'Separate mnemonic words with spaces. Supports the import of 12-digit, 18-digit, and 24-digit mnemonic phrases from any wallet.',
-  pleaseEnter: 'Please Enter',
-  warningTitle: 'Warning!',
-  warningNotice:
-    'Tarquel will not record your mnemonic words and private keys. Users manage their own permissions and your assets are under your control.',
-  confirm: 'Confirm',
-};
+/** The texts of the mnemonic entry in the current language. */
+export function useMnemonicTexts(): MnemonicFormTexts {
+  const { t } = useTranslation();
+  return {
+    title: t('m_import_web_title'),
+    notice: t('m_import_web_notice'),
+    pleaseEnter: t('m_import_please_enter'),
+    warningTitle: t('m_import_warning_title'),
+    warningNotice: t('m_import_warning_notice'),
+    confirm: t('c_confirm'),
+  };
+}
 
 interface MnemonicFormProps {
   texts: MnemonicFormTexts;

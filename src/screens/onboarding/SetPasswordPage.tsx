@@ -25,6 +25,7 @@ interface EntryProps {
 }
 
 function PasswordEntry({ value, onChange, masked, onToggleMask, testID, eyeTestID }: EntryProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.entry}>
       <TextInput
@@ -39,7 +40,7 @@ function PasswordEntry({ value, onChange, masked, onToggleMask, testID, eyeTestI
         autoCorrect={false}
         importantForAutofill="no"
       />
-      <Pressable testID={eyeTestID} accessibilityRole="button" accessibilityLabel={masked ? 'Show password' : 'Hide password'} onPress={onToggleMask} hitSlop={10}>
+      <Pressable testID={eyeTestID} accessibilityRole="button" accessibilityLabel={masked ? t('o_show_password') : t('o_hide_password')} onPress={onToggleMask} hitSlop={10}>
         <Ionicons name={masked ? 'eye-off-outline' : 'eye-outline'} size={22} color={widgetColors.textGrey} />
       </Pressable>
     </View>
@@ -98,12 +99,12 @@ export function SetPasswordPage() {
       } else if (type === 'import') {
         navigate(Routes.ImportWalletNetPage, { type: 'hot' });
       } else {
-        ToastView({ text: 'Successful' });
+        ToastView({ text: t('o_successful') });
         goBack();
       }
     } catch (e) {
       setBusy(false);
-      ToastView({ text: e instanceof Error ? e.message : 'The password could not be stored.', type: 'error' });
+      ToastView({ text: e instanceof Error ? e.message : t('p_store_failed'), type: 'error' });
     } finally {
       working.current = false;
     }

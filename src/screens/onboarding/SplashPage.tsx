@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { Routes, reSets } from '@/app';
 import { metaStyles, RoundSimButton, themeColor, widgetColors } from '@/components';
+import { useTranslation } from '@/i18n';
 import { BrandMark } from './OnboardingArt';
 import { onboardingColors } from './onboardingTheme';
 import { SplashPageIds } from './SplashPage.testIds';
@@ -12,6 +13,7 @@ installOnboardingTestHooks();
 
 /** The first route: runs start-up and leaves for the bottom tabs or the welcome page. */
 export function SplashPage() {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const { status, retry } = useSplashStartup((outcome) => {
     if (outcome === 'tabs') reSets(Routes.Tabs);
@@ -23,9 +25,9 @@ export function SplashPage() {
       <BrandMark size={120} />
       {status.kind === 'failed' && (
         <View testID={SplashPageIds.failure} style={styles.failure}>
-          <Text style={metaStyles.titleText}>The wallet could not be loaded.</Text>
+          <Text style={metaStyles.titleText}>{t('o_splash_failed')}</Text>
           <Text style={styles.message}>{status.message}</Text>
-          <RoundSimButton testID={SplashPageIds.retry} title="Retry" color={themeColor} textColor={widgetColors.white} event={retry} />
+          <RoundSimButton testID={SplashPageIds.retry} title={t('o_retry')} color={themeColor} textColor={widgetColors.white} event={retry} />
         </View>
       )}
     </View>

@@ -25,7 +25,7 @@ export function WelcomeWalletPage() {
       await task();
     } catch (e) {
       setBusy(false);
-      ToastView({ text: e instanceof Error ? e.message : 'The wallet could not be created.', type: 'error' });
+      ToastView({ text: e instanceof Error ? e.message : t('m_create_failed'), type: 'error' });
     } finally {
       working.current = false;
     }

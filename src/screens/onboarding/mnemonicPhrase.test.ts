@@ -1,4 +1,8 @@
+import { setupI18n } from '@/i18n';
 import { checkMnemonic, mnemonicProblemText, normaliseMnemonic } from './mnemonicPhrase';
+
+// Refusals are texts of the current language.
+setupI18n();
 
 const DEMO = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
 // BIP39 English vector with 24 words.

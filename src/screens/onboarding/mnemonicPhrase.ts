@@ -1,5 +1,6 @@
 import { validateMnemonic } from '@scure/bip39';
 import { wordlist } from '@scure/bip39/wordlists/english.js';
+import { i18n } from '@/i18n';
 
 /** Word counts a BIP39 phrase may have. */
 export const MNEMONIC_WORD_COUNTS = [12, 15, 18, 21, 24] as const;
@@ -37,14 +38,12 @@ export function checkMnemonic(text: string): MnemonicCheck {
 export function mnemonicProblemText(check: Exclude<MnemonicCheck, { kind: 'ok' } | { kind: 'empty' }>): string {
   switch (check.kind) {
     case 'wordCount':
-      return `The phrase has ${check.count} words; a mnemonic phrase has 12, 15, 18, 21 or 24 words.`;
+      return i18n.t('m_import_word_count', { count: check.count });
     case 'unknownWords': {
       const list = check.positions.join(', ');
-      return check.positions.length === 1
-        ? `Word ${list} is not in the English BIP39 word list.`
-        : `Words ${list} are not in the English BIP39 word list.`;
+      return i18n.t(check.positions.length === 1 ? 'm_import_unknown_word' : 'm_import_unknown_words', { list });
     }
     case 'checksum':
-      return 'The phrase fails its checksum: a word is wrong or the words are out of order.';
+      return i18n.t('m_import_checksum');
   }
 }

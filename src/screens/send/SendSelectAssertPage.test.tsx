@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { navigate, TarquelWallet, UserProvider, useUserContext, type UserContextValue } from '@/app';
+import { setupI18n } from '@/i18n';
 import { SendSelectAssertPage } from './SendSelectAssertPage';
 import { SendSelectAssertPageIds as ids } from './SendSelectAssertPage.testIds';
+
+setupI18n();
 
 jest.mock('@/app', () => ({ ...jest.requireActual('@/app'), navigate: jest.fn() }));
 

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigate, Routes, useUserContext } from '@/app';
 import { metaStyles, themeColor, TitleBar, widgetColors } from '@/components';
+import { useTranslation } from '@/i18n';
 import { amountText, usdValueText } from '@/wallet';
 import { SendSelectAssertPageIds } from './SendSelectAssertPage.testIds';
 
@@ -19,13 +20,14 @@ interface AssetRow {
 
 /** Which coin to send, with the balances the home page last wrote; a row opens that coin's send page. */
 export function SendSelectAssertPage() {
+  const { t } = useTranslation();
   const holder = useUserContext().tarquelWallet;
   const rows: AssetRow[] = [
     { coin: 'BTC', icon: 'logo-bitcoin', balance: amountText(holder.currentBtcBalance, 'BTC'), value: usdValueText(holder.currentBtcAssert), route: Routes.SendBtcPage },
     {
       coin: 'SPACE',
       icon: 'cube',
-      badge: 'Bitcoin sidechain',
+      badge: t('o_bitcoin_sidechain'),
       balance: amountText(holder.currentMvcBalance, 'SPACE'),
       value: usdValueText(holder.currentSpaceAssert),
       route: Routes.SendSpacePage,
@@ -34,7 +36,7 @@ export function SendSelectAssertPage() {
   ];
   return (
     <View style={metaStyles.parentContainer} testID={SendSelectAssertPageIds.root}>
-      <TitleBar title="Select Asset" />
+      <TitleBar title={t('c_select_asset')} />
       {rows.map((row) => (
         <Pressable key={row.coin} testID={SendSelectAssertPageIds.row(row.coin)} style={styles.row} onPress={() => navigate(row.route)}>
           <Ionicons name={row.icon} size={36} color={themeColor} />

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useNewWalletSignals, type RootStackParamList } from '@/app';
-import { SuccessNotice } from '@/components';
+import { SuccessNotice, useSuccessHeadline } from '@/components';
 import { useTranslation } from '@/i18n';
 import { CongratulationsColdPageIds as Ids } from './CongratulationsColdPage.testIds';
 import { SuccessArt } from './WalletArt';
@@ -10,11 +10,12 @@ export function CongratulationsColdPage() {
   const { t } = useTranslation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'CongratulationsColdPage'>>();
   const { onStart } = useNewWalletSignals();
+  const headline = useSuccessHeadline(params?.type);
 
   return (
     <SuccessNotice
       art={<SuccessArt />}
-      headline={params?.type ?? ''}
+      headline={headline}
       notice={t('w_success_notice')}
       startTitle={t('w_start_tarquel')}
       onStart={onStart}
