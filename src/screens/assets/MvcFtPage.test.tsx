@@ -39,6 +39,18 @@ function Harness() {
 
 const Stack = createNativeStackNavigator();
 
+function renderList(mvcAddress: string) {
+  render(
+    <UserProvider initial={{ mvcAddress, walletMode: 'hot' }}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="List" component={Harness} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </UserProvider>,
+  );
+}
+
 async function settle() {
   await act(async () => {
     for (let i = 0; i < 10; i += 1) await Promise.resolve();
@@ -53,15 +65,7 @@ describe('MvcFtPage', () => {
   it('drops the rows of an earlier address that answer after the switch', async () => {
     let current = 'addr-A';
     mvcListAddress.mockImplementation(async () => current);
-    render(
-      <UserProvider initial={{ mvcAddress: 'addr-A', walletMode: 'hot' }}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="List" component={Harness} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </UserProvider>,
-    );
+    renderList('addr-A');
     await settle();
     expect(mockPending.has('addr-A')).toBe(true);
 
@@ -80,15 +84,7 @@ describe('MvcFtPage', () => {
 
   it('adds confirmed and unconfirmed units exactly', async () => {
     mvcListAddress.mockImplementation(async () => 'addr-C');
-    render(
-      <UserProvider initial={{ mvcAddress: 'addr-C', walletMode: 'hot' }}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="List" component={Harness} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </UserProvider>,
-    );
+    renderList('addr-C');
     await settle();
     // As floating point, 2^53 + 1 reads 2^53: one unit lost.
     await act(async () => mockPending.get('addr-C')?.([{ ...token('C'), confirmed: 2 ** 53, unconfirmed: 1 }]));
