@@ -12,12 +12,12 @@ import {
 } from '@/api/endpoints';
 import { TARQUEL_WALLET_PREFIX } from '@/api/hosts';
 import type { IconTable, Mrc20Balance, MvcFtBalance, PriceData } from '@/api/types';
+import { Dec } from '@/lib/utxo-wallet';
 import { log } from '@/platform/log';
 import { formatToDecimal, parseToSpace } from './format';
 import { getWalletNetwork } from './networkStore';
 
 // Exact decimals: money values must not pick up binary floating-point error before flooring.
-const Dec = Decimal.clone({ precision: 60, rounding: Decimal.ROUND_HALF_UP, toExpNeg: -100, toExpPos: 100 });
 
 export type ValuationErrorCode = 'MissingPrices' | 'DogeWalletUnavailable';
 

@@ -1,8 +1,7 @@
 import { Decimal } from 'decimal.js';
+import { Dec } from '@/lib/utxo-wallet';
 import { FormatError } from './formatErrors';
 
-// Wide enough that dividing the largest satoshi amounts by 10^8 never rounds before the final step.
-const Dec = Decimal.clone({ precision: 64, rounding: Decimal.ROUND_HALF_UP });
 
 const SATS_PER_COIN = new Dec(100000000);
 

@@ -3,6 +3,7 @@ export { Chain, API_NET, API_TARGET, ScriptType, AddressType, SignType, CoinType
 export type { WalletNetwork } from './enums';
 
 // Byte helpers shared by the BTC, MVC and DOGE serializers
+export { Dec } from './decimal';
 export { isTxid } from './txid';
 export { compactSize, concatBytes, sameBytes, u32le, u64le, varIntSize } from './bytes';
 

@@ -1,8 +1,7 @@
 import { Decimal } from 'decimal.js';
+import { Dec } from '@/lib/utxo-wallet';
 
-// Enough digits that multiplying or dividing by a power of ten never rounds an amount: token
-// amounts with 18 decimals easily exceed 20 significant digits.
-export const Dec = Decimal.clone({ precision: 200, rounding: Decimal.ROUND_HALF_UP, toExpNeg: -1000, toExpPos: 1000 });
+export { Dec };
 
 const SATS_PER_COIN = new Dec(100000000);
 
