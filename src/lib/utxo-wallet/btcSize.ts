@@ -1,4 +1,5 @@
 import { varIntSize } from './bytes';
+import { Dec } from './decimal';
 import { ScriptType } from './enums';
 
 /**
@@ -25,8 +26,27 @@ export const SIGNED_INPUT_WEIGHT_UNITS: Readonly<Record<ScriptType, number>> = {
   [ScriptType.P2TR]: 230,
 };
 
-export function isSegwitScriptType(scriptType: ScriptType): boolean {
-  return scriptType !== ScriptType.P2PKH;
+/** Weight of an input of a script type no table knows: counted as legacy, the heaviest. */
+export const FALLBACK_INPUT_WEIGHT_UNITS = INPUT_WEIGHT_UNITS[ScriptType.P2PKH];
+
+// Stored wallets and page requests may name P2SH-P2WPKH by its member name.
+const SCRIPT_TYPE_ALIASES: Readonly<Record<string, ScriptType>> = { P2SH_P2WPKH: ScriptType.P2SH_P2WPKH };
+
+function knownScriptType(scriptType: string): ScriptType | undefined {
+  if (Object.values(ScriptType).includes(scriptType as ScriptType)) return scriptType as ScriptType;
+  return SCRIPT_TYPE_ALIASES[scriptType];
+}
+
+/** P2WPKH, P2SH-P2WPKH and P2TR carry the segwit marker and flag; P2PKH and unknown types do not. */
+export function isSegwitScriptType(scriptType: string): boolean {
+  const known = knownScriptType(scriptType);
+  return known !== undefined && known !== ScriptType.P2PKH;
+}
+
+/** Weight of one own input of the script type (member or text form); unknown types weigh as legacy. */
+export function inputWeightUnits(scriptType: string, inputWeights: Readonly<Record<ScriptType, number>> = INPUT_WEIGHT_UNITS): number {
+  const known = knownScriptType(scriptType);
+  return known === undefined ? FALLBACK_INPUT_WEIGHT_UNITS : inputWeights[known];
 }
 
 /** Serialized size of an output with a script of the given length. */
@@ -40,35 +60,21 @@ export function outputBytes(scriptLength: number): number {
  */
 export function estimateVsize(args: {
   inputCount: number;
-  scriptType: ScriptType;
+  scriptType: ScriptType | string;
   outputSizes: readonly number[];
   inputWeights?: Readonly<Record<ScriptType, number>>;
 }): number {
   const { inputCount, scriptType, outputSizes, inputWeights = INPUT_WEIGHT_UNITS } = args;
-  if (inputCount <= 0) return 0;
+  if (!(inputCount > 0)) return 0;
   let outBytes = 0;
   for (const s of outputSizes) outBytes += s;
   const base = 4 + varIntSize(inputCount) + varIntSize(outputSizes.length) + 4 + outBytes;
-  const weight = base * 4 + (isSegwitScriptType(scriptType) ? 2 : 0) + inputCount * (inputWeights[scriptType] ?? 592);
+  const weight = base * 4 + (isSegwitScriptType(scriptType) ? 2 : 0) + inputCount * inputWeightUnits(scriptType, inputWeights);
   return Math.ceil(weight / 4);
 }
 
-/** Fee in whole satoshis, rounded up; exact for fee rates with up to 8 decimals. */
+/** vsize × feeRate rounded up to a whole satoshi, in exact decimal arithmetic; 0 for a non-positive size or rate. */
 export function feeForVsize(vsize: number, feeRate: number): number {
-  if (!(vsize > 0) || !(feeRate > 0)) return 0;
-  return ceilProduct(vsize, feeRate);
-}
-
-/** ceil(a × b) for a whole a and a decimal b, without the float error of a plain product. */
-export function ceilProduct(a: number, b: number): number {
-  const text = b.toString();
-  if (/e/i.test(text) || !Number.isInteger(a * 2)) return Math.ceil(a * b);
-  const [int, frac = ''] = text.split('.');
-  const scale = 10n ** BigInt(frac.length);
-  const scaledB = BigInt(int + frac);
-  // a may be fractional only by halves (57.5 vB inputs).
-  const twiceA = BigInt(Math.round(a * 2));
-  const num = twiceA * scaledB;
-  const den = 2n * scale;
-  return Number((num + den - 1n) / den);
+  if (!(vsize > 0) || !(feeRate > 0) || !Number.isFinite(feeRate)) return 0;
+  return new Dec(vsize).times(new Dec(feeRate)).ceil().toNumber();
 }

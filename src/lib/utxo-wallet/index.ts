@@ -19,7 +19,16 @@ export type { KeySource } from './keys';
 export { BTC_MAINNET, BTC_TESTNET, btcNetworkOf, toWalletNetwork } from './networks';
 export type { BtcNetwork } from './networks';
 export { getAddressFromScript, toOutputScript, isBtcAddressOf } from './address';
-export { INPUT_WEIGHT_UNITS, SIGNED_INPUT_WEIGHT_UNITS, isSegwitScriptType, outputBytes, estimateVsize, feeForVsize } from './btcSize';
+export {
+  INPUT_WEIGHT_UNITS,
+  SIGNED_INPUT_WEIGHT_UNITS,
+  FALLBACK_INPUT_WEIGHT_UNITS,
+  inputWeightUnits,
+  isSegwitScriptType,
+  outputBytes,
+  estimateVsize,
+  feeForVsize,
+} from './btcSize';
 export { outpointOf, ownInputData, verifiedLegacyPrevTx } from './btcPsbt';
 export { LIBRARY_MIN_CHANGE_SATS, LIBRARY_DUST_SATS, selectFunding } from './btcCompose';
 export type { FundingSelection, PaymentOutput } from './btcCompose';

@@ -1,6 +1,5 @@
-import Decimal from 'decimal.js';
-import { isBtcAddressOf, toOutputScript, varIntSize, type BtcNetwork } from '@/lib/utxo-wallet';
-import { BTC_FALLBACK_INPUT_WEIGHT, BTC_INPUT_WEIGHT_UNITS, BTC_SEGWIT_SCRIPT_TYPES, BTC_UNKNOWN_OUTPUT_BYTES } from './constants';
+import { estimateVsize, feeForVsize, inputWeightUnits, isBtcAddressOf, outputBytes, toOutputScript, type BtcNetwork } from '@/lib/utxo-wallet';
+import { BTC_UNKNOWN_OUTPUT_BYTES } from './constants';
 
 let eccInitialized = false;
 
@@ -22,7 +21,7 @@ export function isValidBtcAddress(address: unknown, network: BtcNetwork): boolea
 }
 
 export function getInputWeightUnits(scriptType: string): number {
-  return BTC_INPUT_WEIGHT_UNITS[scriptType] ?? BTC_FALLBACK_INPUT_WEIGHT;
+  return inputWeightUnits(scriptType);
 }
 
 export function getInputVBytes(scriptType: string): number {
@@ -33,21 +32,15 @@ export function getInputVBytes(scriptType: string): number {
 export function getOutputBytesForAddress(address: string | undefined | null, network: BtcNetwork): number {
   const text = typeof address === 'string' ? address.trim() : '';
   if (text === '' || !isValidBtcAddress(text, network)) return BTC_UNKNOWN_OUTPUT_BYTES;
-  const scriptLength = toOutputScript(text, network).length;
-  return 8 + varIntSize(scriptLength) + scriptLength;
+  return outputBytes(toOutputScript(text, network).length);
 }
 
 /** Virtual size of `inputCount` inputs of one script type and outputs of the given byte sizes. */
 export function estimateBtcTxVSize(inputCount: number, scriptType: string, outputSizes: readonly number[]): number {
-  if (!(inputCount > 0)) return 0;
-  const outBytes = outputSizes.reduce((s, n) => s + n, 0);
-  const base = 4 + varIntSize(inputCount) + varIntSize(outputSizes.length) + 4 + outBytes;
-  const weight = base * 4 + (BTC_SEGWIT_SCRIPT_TYPES.has(scriptType) ? 2 : 0) + inputCount * getInputWeightUnits(scriptType);
-  return Math.ceil(weight / 4);
+  return estimateVsize({ inputCount, scriptType, outputSizes });
 }
 
 /** vsize × feeRate rounded up to a whole satoshi, in exact decimal arithmetic; 0 for non-positive values. */
 export function calculateRequiredFeeSats(vsize: number, feeRate: number): number {
-  if (!(vsize > 0) || !(feeRate > 0) || !Number.isFinite(feeRate)) return 0;
-  return new Decimal(vsize).times(new Decimal(feeRate)).ceil().toNumber();
+  return feeForVsize(vsize, feeRate);
 }
