@@ -1,3 +1,4 @@
+import { WATCH_ONLY_MNEMONIC } from '@/lib/utxo-wallet';
 import { keyValueStorage } from '@/platform/keyValueStorage';
 import { log } from '@/platform/log';
 import { isUndecryptableError, StorageError } from './errors';
@@ -8,7 +9,6 @@ import {
   isNeverEncrypted,
   openEncryptedField,
   parseEncryptedField,
-  WATCH_ONLY_MNEMONIC,
 } from './fieldCipher';
 import { wallets_key } from './keys';
 import { getMasterSubkeys } from './masterKey';

@@ -1,14 +1,13 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
+import { WATCH_ONLY_MNEMONIC } from '@/lib/utxo-wallet';
 import { bytesToHex, constantTimeEqualHex, hexToBytes, utf8ToBytes } from './bytes';
 import { StorageError } from './errors';
 
 // Pure: no platform imports, so plain Node (bench, tools) can run it.
 
 export const ENC_PREFIX = 'enc:v1:';
-/** The watch-only marker of a mnemonic; stored as it is. */
-export const WATCH_ONLY_MNEMONIC = '1';
 
 // Fixed labels, the same on every installation. Changing one makes every stored field unreadable.
 export const MASK_LABEL = 'tarquel/master-key/fallbackmask';

@@ -1,7 +1,7 @@
 import { p256 } from '@noble/curves/nist.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { hex } from '@scure/base';
-import { AddressType, BaseWallet, ScriptType } from '@/lib/utxo-wallet';
+import { AddressType, BaseWallet, ScriptType, WATCH_ONLY_MNEMONIC } from '@/lib/utxo-wallet';
 import { getActiveWallet, getNetwork } from '@/wallet';
 import { ensureConnectedHost } from '../connections/ensureConnectedHost';
 import { BridgeError } from '../protocol/errors';
@@ -31,8 +31,6 @@ const DEFAULT_PATH = "m/100'/0'/0'/0/0";
 // Only MetaID protocol keys: the wallet's coin keys never serve a page's key agreement.
 const PATH_RE = /^m\/100'(\/\d+'?){0,8}$/;
 const EXTERNAL_KEY_RE = /^04[0-9a-fA-F]{128}$/;
-/** Marker of a watch-only record's mnemonic. */
-const WATCH_ONLY_MNEMONIC = '1';
 
 function readPath(value: unknown): string {
   const path = value === undefined || value === null || value === '' ? DEFAULT_PATH : String(value).trim();

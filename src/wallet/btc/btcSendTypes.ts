@@ -1,15 +1,7 @@
 import type { BtcNetwork, BtcPayment, BtcSigner, ScriptType } from '@/lib/utxo-wallet';
+import type { BtcUtxo } from '../utxo/types';
 
-/** One BTC output as the wallet service lists it (other fields pass through unchanged). */
-export interface BtcUtxo {
-  txId: string;
-  outputIndex: number;
-  satoshis: number;
-  confirmed: boolean;
-  inscriptions?: readonly unknown[] | null;
-  rawTx?: string;
-  [field: string]: unknown;
-}
+export type { BtcUtxo };
 
 export interface BtcSendSelection {
   selectedUtxos: BtcUtxo[];

@@ -5,7 +5,7 @@ export interface BtcUtxo {
   satoshis: number;
   confirmed: boolean;
   /** Absent or empty when the output carries none. */
-  inscriptions?: unknown[] | null;
+  inscriptions?: readonly unknown[] | null;
   /** Hex of the whole creating transaction; only when asked for. */
   rawTx?: string;
   [field: string]: unknown;
