@@ -83,8 +83,13 @@ function makeDeps(over: Partial<ShowBuzzDeps> = {}) {
   return { deps, node };
 }
 
+// An unwatched query keeps a 5-minute collection timer; clearing the cache ends it with the test.
+const clients: QueryClient[] = [];
+afterEach(() => clients.splice(0).forEach((c) => c.clear()));
+
 async function renderPage(deps: ShowBuzzDeps) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  clients.push(client);
   render(
     <QueryClientProvider client={client}>
       <UserProvider initial={{ btcAddress: own, walletMode: 'hot', needRefreshHome: 'before' }}>
