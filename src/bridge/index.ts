@@ -54,3 +54,4 @@ export {
 } from './review';
 export { TRANSFER_MAX_FEE_RATE, transferMinimumBytes } from './actions/Transfer';
 export { fetchBtcBalance, fetchSpaceBalance, getBalance, type BalanceRecord } from './balances';
+export { BroadcastUnknownError } from './broadcast';

@@ -1,20 +1,31 @@
 import { bitcoreParseTx, bitcoreVerifyTx } from '@/lib/utxo-wallet/testing/bitcoreVerify';
 import { toOutputScript } from '@/lib/utxo-wallet';
+import type { BroadcastOutcome, TransactionLookup } from '@/api';
 import { buildAndSignBtcSend, type BtcUtxo } from '@/wallet';
+import { scriptedBook } from '@/wallet/broadcast/testing';
 import { fundedUtxos, OTHER_ADDRESS, testBtcWallet } from '@/bridge/btc/testing/btcTestWallet';
 import { process, type BTCTransferDeps, type BTCTransferParams } from './BTCTransfer';
 
 const wallet = testBtcWallet();
 const utxos = fundedUtxos(wallet.getPayment().output, [50000]);
 
-function fakeDeps(over: Partial<BTCTransferDeps> = {}): BTCTransferDeps {
+type Broadcast = jest.Mock<Promise<BroadcastOutcome>, [string, string]>;
+const acceptAll = (): Broadcast => jest.fn(async (_chain: string, raw: string): Promise<BroadcastOutcome> => ({ status: 'accepted', txid: bitcoreParseTx(raw).id }));
+
+function fakeDeps(
+  over: Partial<BTCTransferDeps> = {},
+  broadcast: Broadcast = acceptAll(),
+  lookUp = jest.fn(async (): Promise<TransactionLookup> => 'notKnown'),
+): BTCTransferDeps & { broadcast: Broadcast; lookUp: typeof lookUp } {
   return {
+    broadcast,
+    lookUp,
+    book: scriptedBook(broadcast, lookUp).book,
     getWallet: () => wallet,
     getFeeSummary: jest.fn(async () => ({ list: [{ title: 'Slow', feeRate: 1, desc: '' }, { title: 'Avg', feeRate: 3, desc: '' }, { title: 'Fast', feeRate: 9, desc: '' }] })),
     getBtcUtxos: jest.fn(async () => utxos),
     buildAndSign: jest.fn(buildAndSignBtcSend),
     fetchRawTx: jest.fn(async () => ''),
-    broadcast: jest.fn(async (raw: string) => bitcoreParseTx(raw).id),
     addSafeChange: jest.fn(async () => undefined),
     ...over,
   };
@@ -27,7 +38,7 @@ describe('BTCTransfer process', () => {
   it('pays the recipient, broadcasts, records the change and replies the id', async () => {
     const deps = fakeDeps();
     const result = await process(params({ options: { feeRate: '2' } }), 'dapp.example', deps);
-    const raw = (deps.broadcast as jest.Mock).mock.calls[0][0];
+    const raw = deps.broadcast.mock.calls[0][1];
     const parsed = bitcoreParseTx(raw);
     expect(result).toEqual({ txId: parsed.id });
     expect(bitcoreVerifyTx(raw, [{ script: wallet.getPayment().output, satoshis: 50000 }])).toEqual([]);
@@ -82,11 +93,11 @@ describe('BTCTransfer process', () => {
   });
 
   it.each([
-    ['throws', async () => Promise.reject(new Error('bad-txns-in-belowout'))],
-    ['answers no id', async () => ''],
-  ])('reports failure and records nothing when the broadcast %s', async (_name, broadcast) => {
-    const deps = fakeDeps({ broadcast });
-    await expect(process(params(), '', deps)).rejects.toThrow();
+    ['cannot leave the phone', async (_chain: string, _raw: string): Promise<BroadcastOutcome> => Promise.reject(new Error('offline')), 'offline'],
+    ['is refused', async (_chain: string, _raw: string): Promise<BroadcastOutcome> => ({ status: 'refused', message: 'bad-txns-in-belowout' }), 'bad-txns-in-belowout'],
+  ])('reports failure and records nothing when the broadcast %s', async (_name, answer, message) => {
+    const deps = fakeDeps({}, jest.fn(answer));
+    await expect(process(params(), '', deps)).rejects.toThrow(message);
     expect(deps.addSafeChange).not.toHaveBeenCalled();
   });
 
@@ -97,5 +108,50 @@ describe('BTCTransfer process', () => {
 
   it('passes the send builder\'s refusal of a bad recipient through', async () => {
     await expect(process(params({ toAddress: 'nope' }), '', fakeDeps())).rejects.toThrow('Invalid BTC recipient address');
+  });
+});
+
+describe('BTCTransfer without an answer to its broadcast', () => {
+  const silent = (): BroadcastOutcome => ({ status: 'unknown', failure: 'timeout' });
+  const accepted = (raw: string): BroadcastOutcome => ({ status: 'accepted', txid: bitcoreParseTx(raw).id });
+
+  it.each<[string, Array<(raw: string) => BroadcastOutcome>, TransactionLookup[]]>([
+    ['the service knows the transaction when asked', [silent], ['known']],
+    ['the same transaction sent again is accepted', [silent, accepted], ['notKnown']],
+  ])('replies the id when %s, and signs only once', async (_name, answers, lookUps) => {
+    const broadcast: Broadcast = jest.fn(async (_chain: string, raw: string) => (answers.shift() ?? accepted)(raw));
+    const deps = fakeDeps({}, broadcast, jest.fn(async () => lookUps.shift() ?? 'notKnown'));
+    const result = await process(params(), 'dapp.example', deps);
+    const raws = broadcast.mock.calls.map((c) => c[1]);
+    expect(result).toEqual({ txId: bitcoreParseTx(raws[0]).id });
+    expect(new Set(raws).size).toBe(1);
+    expect(deps.buildAndSign).toHaveBeenCalledTimes(1);
+    expect(deps.addSafeChange).toHaveBeenCalledWith(raws[0], bitcoreParseTx(raws[0]).id);
+  });
+
+  it('says the outcome is unknown and names the txid, then refuses a retry without signing until the service knows it', async () => {
+    const lookUps: TransactionLookup[] = ['notKnown', 'noAnswer', 'known'];
+    const broadcast: Broadcast = jest.fn(async (_chain: string, raw: string) => (broadcast.mock.calls.length <= 3 ? silent() : accepted(raw)));
+    const deps = fakeDeps({}, broadcast, jest.fn(async () => lookUps.shift() ?? 'notKnown'));
+
+    const first = process(params(), 'dapp.example', deps);
+    await expect(first).rejects.toMatchObject({ code: 'BROADCAST_UNKNOWN' });
+    const message = await first.catch((e: Error) => e.message);
+    const txid = bitcoreParseTx(broadcast.mock.calls[0][1]).id;
+    expect(message).toContain(txid);
+    expect(message).toMatch(/outcome of the broadcast is unknown/);
+    expect(message).not.toMatch(/fail/i);
+    expect(deps.addSafeChange).not.toHaveBeenCalled();
+    expect(deps.book.pending('dapp:btc:' + wallet.getAddress())?.txid).toBe(txid);
+
+    // The page retries while the service is still silent: the kept one is sent again, nothing new is built.
+    await expect(process(params(), 'dapp.example', deps)).rejects.toThrow(`transaction ${txid}, still has an unknown outcome`);
+    expect(deps.buildAndSign).toHaveBeenCalledTimes(1);
+    expect(new Set(broadcast.mock.calls.map((c) => c[1]))).toEqual(new Set([broadcast.mock.calls[0][1]]));
+
+    // Once the service knows the kept one, a new request is built and sent as usual.
+    await expect(process(params({ satoshis: 3000 }), 'dapp.example', deps)).resolves.toHaveProperty('txId');
+    expect(deps.buildAndSign).toHaveBeenCalledTimes(2);
+    expect(deps.book.pending('dapp:btc:' + wallet.getAddress())).toBeUndefined();
   });
 });

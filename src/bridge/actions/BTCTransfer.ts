@@ -1,17 +1,20 @@
 import Decimal from 'decimal.js';
-import { broadcastBTCTx, fetchBtcTxHex, getBTCTRate, type FeeSummary } from '@/api';
+import { fetchBtcTxHex, getBTCTRate, type FeeSummary } from '@/api';
 import { Chain, isTxid } from '@/lib/utxo-wallet';
 import { log } from '@/platform/log';
 import {
   addTarquelSafeUtxo,
+  broadcastBook,
   BTC_MIN_SPENDABLE_SATS,
   buildAndSignBtcSend,
   getBtcUtxos,
   getCurrentWallet,
   type BtcSendResult,
+  type BroadcastBook,
   type BtcUtxo,
 } from '@/wallet';
 import { asBtcWalletObject, BtcBridgeError, type BtcWalletObject } from '@/bridge/btc';
+import { dappRoad, sendOnce, settleEarlierSends } from '@/bridge/broadcast';
 
 export interface BTCTransferParams {
   toAddress: string;
@@ -27,7 +30,8 @@ export interface BTCTransferDeps {
   getBtcUtxos(address: string, needRawTx: boolean, unconfirmed: boolean): Promise<BtcUtxo[]>;
   buildAndSign: typeof buildAndSignBtcSend;
   fetchRawTx(txId: string): Promise<string>;
-  broadcast(rawTx: string): Promise<string>;
+  /** Keeps a broadcast without an answer, so it is checked or sent again, never signed anew. */
+  book: BroadcastBook;
   addSafeChange(rawTx: string, txId: string): Promise<void>;
 }
 
@@ -37,7 +41,7 @@ export const defaultBTCTransferDeps: BTCTransferDeps = {
   getBtcUtxos: (address, needRawTx, unconfirmed) => getBtcUtxos(address, needRawTx, unconfirmed),
   buildAndSign: buildAndSignBtcSend,
   fetchRawTx: async (txId) => (await fetchBtcTxHex(txId)) ?? '',
-  broadcast: broadcastBTCTx,
+  book: broadcastBook,
   addSafeChange: addTarquelSafeUtxo,
 };
 
@@ -76,6 +80,9 @@ export async function process(params: BTCTransferParams | unknown, _host?: strin
   if (amountSatoshis < BTC_MIN_SPENDABLE_SATS) {
     throw new BtcBridgeError('AMOUNT_TOO_SMALL', 'Minimum BTC transfer amount is 1000 sats');
   }
+  const road = dappRoad('btc', wallet.getAddress());
+  const broadcast = p.options?.noBroadcast !== true;
+  if (broadcast) await settleEarlierSends(deps.book, road);
   const utxos = await deps.getBtcUtxos(wallet.getAddress(), false, true);
   if (utxos.length === 0) {
     throw new BtcBridgeError('NO_SPENDABLE_UTXO', 'Insufficient spendable BTC balance or waiting for confirmation');
@@ -88,8 +95,8 @@ export async function process(params: BTCTransferParams | unknown, _host?: strin
     feeRate,
     fetchRawTx: deps.fetchRawTx,
   });
-  if (p.options?.noBroadcast === true) return { txHex: send.rawTx };
-  const txId = await deps.broadcast(send.rawTx);
+  if (!broadcast) return { txHex: send.rawTx };
+  const txId = await sendOnce(deps.book, road, 'btc', send.rawTx);
   if (!isTxid(txId)) {
     throw new BtcBridgeError('BROADCAST_FAILED', 'The broadcast service returned no transaction id.');
   }

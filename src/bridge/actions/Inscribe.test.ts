@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { bitcoreParseTx } from '@/lib/utxo-wallet/testing/bitcoreVerify';
 import { getMetaIdPinUnspentOutputsObj, setMetaIdPinUnspentOutputsObj, type MetaIdDataItem } from '@/bridge/btc';
 import { fundedUtxos, OTHER_ADDRESS, testBtcWallet } from '@/bridge/btc/testing/btcTestWallet';
+import type { BroadcastOutcome, TransactionLookup } from '@/api';
 import type { BtcUtxo } from '@/wallet';
+import { scriptedBook } from '@/wallet/broadcast/testing';
 import { estimate, process, type InscribeDeps, type InscribeRequest } from './Inscribe';
 
 const wallet = testBtcWallet();
@@ -26,22 +28,27 @@ const request = (patch: Partial<InscribeRequest['data']> = {}, options?: Inscrib
   ...(options ? { options } : {}),
 });
 
-function fakeDeps(utxos: BtcUtxo[], broadcast: InscribeDeps['broadcast'] = async (raw) => bitcoreParseTx(raw).id) {
+const acceptAll = async (raw: string): Promise<BroadcastOutcome> => ({ status: 'accepted', txid: bitcoreParseTx(raw).id });
+
+/** Deps whose broadcasts go through a book answering with `answer`; `calls` keeps their order with the pauses. */
+function fakeDeps(utxos: BtcUtxo[], answer: (raw: string) => Promise<BroadcastOutcome> = acceptAll, lookUp?: () => Promise<TransactionLookup>) {
   const calls: string[] = [];
+  const broadcast = jest.fn(async (_chain: string, raw: string) => {
+    calls.push(`broadcast:${bitcoreParseTx(raw).id}`);
+    return answer(raw);
+  });
   const deps: InscribeDeps = {
     getWallet: () => wallet,
     getBtcUtxos: jest.fn(async () => utxos),
     getPinChangeList: getMetaIdPinUnspentOutputsObj,
     appendPinChange: jest.requireActual('@/bridge/btc').appendPinChangeOutpoint,
-    broadcast: jest.fn(async (raw: string) => {
-      calls.push(`broadcast:${bitcoreParseTx(raw).id}`);
-      return broadcast(raw);
-    }),
+    broadcast: jest.fn(async () => Promise.reject(new Error('the bridge broadcasts through its book'))),
     sleep: jest.fn(async (ms: number) => {
       calls.push(`sleep:${ms}`);
     }),
   };
-  return { deps, calls };
+  const { book } = scriptedBook(broadcast, lookUp ? jest.fn(lookUp) : undefined);
+  return { deps, calls, book, broadcast };
 }
 
 beforeEach(async () => {
@@ -90,9 +97,9 @@ describe('estimate', () => {
 describe('process', () => {
   it('broadcasts the commit, waits, sends the reveals and records the commit change', async () => {
     await setMetaIdPinUnspentOutputsObj({ [OTHER_ADDRESS]: ['cd'.repeat(32) + ':1'] });
-    const { deps, calls } = fakeDeps(confirmed);
-    const e = await estimate(request(), deps);
-    const result = await process(e, 'example.com', deps);
+    const { deps, calls, book } = fakeDeps(confirmed);
+    const e = await estimate(request(), deps, book);
+    const result = await process(e, 'example.com', deps, book);
     const commitId = bitcoreParseTx(e.commitTx.rawTx).id;
     const revealIds = e.revealTxs.map((tx) => bitcoreParseTx(tx.rawTx).id);
     expect(calls).toEqual([`broadcast:${commitId}`, 'sleep:1000', ...revealIds.map((id) => `broadcast:${id}`)]);
@@ -107,19 +114,19 @@ describe('process', () => {
     const e = await estimate(request({ metaidDataList: items }), estDeps);
     const revealIds = e.revealTxs.map((tx) => bitcoreParseTx(tx.rawTx).id);
     const delays = [30, 0, 15];
-    const { deps } = fakeDeps(confirmed, (raw) => {
+    const { deps, book } = fakeDeps(confirmed, (raw) => {
       const id = bitcoreParseTx(raw).id;
       const at = revealIds.indexOf(id);
-      return new Promise((resolve) => setTimeout(() => resolve(id), at < 0 ? 0 : delays[at]));
+      return new Promise((resolve) => setTimeout(() => resolve({ status: 'accepted', txid: id }), at < 0 ? 0 : delays[at]));
     });
-    const result = await process(e, '', deps);
+    const result = await process(e, '', deps, book);
     expect('revealTxIds' in result && result.revealTxIds).toEqual(revealIds);
   });
 
   it('hands back the hex and records nothing with noBroadcast', async () => {
-    const { deps } = fakeDeps(confirmed);
-    const e = await estimate(request({}, { noBroadcast: true }), deps);
-    const result = await process(e, '', deps);
+    const { deps, book, broadcast } = fakeDeps(confirmed);
+    const e = await estimate(request({}, { noBroadcast: true }), deps, book);
+    const result = await process(e, '', deps, book);
     expect(result).toEqual({
       totalCost: e.totalCost,
       commitCost: e.commitCost,
@@ -127,17 +134,15 @@ describe('process', () => {
       commitTxHex: e.commitTx.rawTx,
       revealTxsHex: e.revealTxs.map((tx) => tx.rawTx),
     });
-    expect(deps.broadcast).not.toHaveBeenCalled();
+    expect(broadcast).not.toHaveBeenCalled();
     expect(await getMetaIdPinUnspentOutputsObj()).toEqual({});
   });
 
   it('sends no reveal and records nothing when the commit broadcast fails', async () => {
-    const { deps } = fakeDeps(confirmed, async () => {
-      throw new Error('txn-mempool-conflict');
-    });
-    const e = await estimate(request(), deps);
-    await expect(process(e, '', deps)).rejects.toThrow('txn-mempool-conflict');
-    expect(deps.broadcast).toHaveBeenCalledTimes(1);
+    const { deps, book, broadcast } = fakeDeps(confirmed, async () => ({ status: 'refused', message: 'txn-mempool-conflict' }));
+    const e = await estimate(request(), deps, book);
+    await expect(process(e, '', deps, book)).rejects.toThrow('txn-mempool-conflict');
+    expect(broadcast).toHaveBeenCalledTimes(1);
     expect(await getMetaIdPinUnspentOutputsObj()).toEqual({});
   });
 
@@ -145,26 +150,59 @@ describe('process', () => {
     const { deps: estDeps } = fakeDeps(confirmed);
     const e = await estimate(request(), estDeps);
     const badReveal = bitcoreParseTx(e.revealTxs[1].rawTx).id;
-    const { deps } = fakeDeps(confirmed, async (raw) => {
-      const id = bitcoreParseTx(raw).id;
-      if (id === badReveal) throw new Error('bad-txns-inputs-missingorspent');
-      return id;
-    });
-    await expect(process(e, '', deps)).rejects.toThrow('bad-txns-inputs-missingorspent');
+    const { deps, book } = fakeDeps(confirmed, async (raw) =>
+      bitcoreParseTx(raw).id === badReveal ? { status: 'refused', message: 'bad-txns-inputs-missingorspent' } : acceptAll(raw),
+    );
+    await expect(process(e, '', deps, book)).rejects.toThrow('bad-txns-inputs-missingorspent');
     expect(await getMetaIdPinUnspentOutputsObj()).toEqual({});
   });
 
-  it('treats an answer without a transaction id as a failed broadcast', async () => {
-    const { deps } = fakeDeps(confirmed, async () => '');
-    const e = await estimate(request(), deps);
-    await expect(process(e, '', deps)).rejects.toMatchObject({ code: 'BROADCAST_FAILED' });
-    expect(deps.broadcast).toHaveBeenCalledTimes(1);
+  it('sends no reveal while the commit\'s outcome is unknown, and says so with its txid', async () => {
+    const { deps, book, broadcast } = fakeDeps(confirmed, async () => ({ status: 'unknown', failure: 'a success reply without a transaction id' }));
+    const e = await estimate(request(), deps, book);
+    const commitId = bitcoreParseTx(e.commitTx.rawTx).id;
+    const sent = process(e, '', deps, book);
+    await expect(sent).rejects.toMatchObject({ code: 'BROADCAST_UNKNOWN' });
+    await expect(sent).rejects.toThrow(`may have taken transaction ${commitId}`);
+    // Sent, checked, sent again once; no reveal goes out on an unknown commit.
+    expect(broadcast.mock.calls.map((c) => bitcoreParseTx(c[1]).id)).toEqual([commitId, commitId]);
+    expect(await getMetaIdPinUnspentOutputsObj()).toEqual({});
+  });
+
+  it('goes on with the reveals when the service is found to know the commit it never answered', async () => {
+    let first = true;
+    const { deps, book, broadcast } = fakeDeps(
+      confirmed,
+      async (raw) => (first ? ((first = false), { status: 'unknown', failure: 'timeout' }) : acceptAll(raw)),
+      async () => 'known',
+    );
+    const e = await estimate(request(), deps, book);
+    const result = await process(e, '', deps, book);
+    const commitId = bitcoreParseTx(e.commitTx.rawTx).id;
+    expect(result).toMatchObject({ commitTxId: commitId, revealTxIds: e.revealTxs.map((tx) => bitcoreParseTx(tx.rawTx).id) });
+    expect(broadcast.mock.calls.filter((c) => bitcoreParseTx(c[1]).id === commitId)).toHaveLength(1);
+  });
+
+  it('names an unknown reveal and the accepted commit, and refuses the page\'s next inscription before signing it', async () => {
+    const { deps: estDeps } = fakeDeps(confirmed);
+    const e = await estimate(request(), estDeps);
+    const commitId = bitcoreParseTx(e.commitTx.rawTx).id;
+    const silentReveal = bitcoreParseTx(e.revealTxs[1].rawTx).id;
+    const { deps, book } = fakeDeps(confirmed, async (raw) =>
+      bitcoreParseTx(raw).id === silentReveal ? { status: 'unknown', failure: 'timeout' } : acceptAll(raw),
+    );
+    const sent = process(e, '', deps, book);
+    await expect(sent).rejects.toThrow(`may have taken transaction ${silentReveal}. Check it before trying again. The commit ${commitId} was accepted.`);
+    await expect(estimate(request(), deps, book)).rejects.toThrow(`transaction ${silentReveal}, still has an unknown outcome`);
+    expect(deps.getBtcUtxos).not.toHaveBeenCalled();
+    // Signing only, for the page to send itself, is still offered.
+    await expect(estimate(request({}, { noBroadcast: true }), deps, book)).resolves.toHaveProperty('commitTx');
   });
 
   it('estimates and broadcasts a request without options', async () => {
-    const { deps } = fakeDeps(confirmed);
-    const e = await estimate(request(), deps);
-    const result = await process(e, '', deps);
+    const { deps, book } = fakeDeps(confirmed);
+    const e = await estimate(request(), deps, book);
+    const result = await process(e, '', deps, book);
     expect(result).toHaveProperty('commitTxId');
   });
 });

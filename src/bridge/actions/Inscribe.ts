@@ -1,7 +1,7 @@
 import { Chain } from '@/lib/utxo-wallet';
-import { getCurrentWallet } from '@/wallet';
+import { log } from '@/platform/log';
+import { broadcastBook, getCurrentWallet, type BroadcastBook } from '@/wallet';
 import {
-  broadcastInscriptionTx,
   defaultInscribeDeps as metaIdInscribeDeps,
   estimateInscription,
   REVEAL_DELAY_MS,
@@ -11,6 +11,7 @@ import {
   type InscribeResult,
 } from '@/metaid';
 import { asBtcWalletObject, BtcBridgeError, lastOutputIndex } from '@/bridge/btc';
+import { BroadcastUnknownError, dappRoad, sendOnce, settleEarlierSends, unknownOutcomeText } from '@/bridge/broadcast';
 
 export type { InscribeDeps, InscribeEstimate, InscribeOptions, InscribeRequest, InscribeResult } from '@/metaid';
 
@@ -25,7 +26,14 @@ const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
  * Builds and signs the commit and reveals and works out the costs; broadcasts and records nothing.
  * Offered: confirmed outputs, and unconfirmed ones only when they are change of an earlier commit.
  */
-export async function estimate(request: InscribeRequest | unknown, deps: InscribeDeps = defaultInscribeDeps): Promise<InscribeEstimate> {
+export async function estimate(
+  request: InscribeRequest | unknown,
+  deps: InscribeDeps = defaultInscribeDeps,
+  book: BroadcastBook = broadcastBook,
+): Promise<InscribeEstimate> {
+  // Signing only, for the page to send, needs no settled road.
+  const signOnly = isObject(request) && isObject(request.options) && request.options.noBroadcast === true;
+  if (!signOnly) await settleEarlierSends(book, dappRoad('btc', deps.getWallet().getAddress()));
   return estimateInscription(request, deps);
 }
 
@@ -38,21 +46,46 @@ function readEstimate(params: unknown): InscribeEstimate {
   return e as InscribeEstimate;
 }
 
+/** Every reveal at once, each kept on its own road while its outcome is unknown. */
+async function sendReveals(book: BroadcastBook, road: string, e: InscribeEstimate, commitTxId: string): Promise<string[]> {
+  const settled = await Promise.allSettled(e.revealTxs.map((tx, i) => sendOnce(book, `${road}#reveal${i}`, 'btc', tx.rawTx)));
+  const unknown = settled.flatMap((s) => (s.status === 'rejected' && s.reason instanceof BroadcastUnknownError ? [s.reason.txid] : []));
+  if (unknown.length > 0) {
+    throw new BroadcastUnknownError(unknown[0], `${unknownOutcomeText(unknown.join(', '))} The commit ${commitTxId} was accepted.`);
+  }
+  const failed = settled.find((s): s is PromiseRejectedResult => s.status === 'rejected');
+  if (failed) throw failed.reason;
+  return settled.map((s) => (s as PromiseFulfilledResult<string>).value);
+}
+
 /**
  * Sends the commit, then (a second later) every reveal at once, and records the commit's last
- * output as PIN change; with `noBroadcast` it hands back the signed hex instead.
+ * output as PIN change; with `noBroadcast` it hands back the signed hex instead. A broadcast
+ * without an answer is checked and sent again, never signed anew.
  */
-export async function process(params: InscribeEstimate | unknown, _host?: string, deps: InscribeDeps = defaultInscribeDeps): Promise<InscribeResult> {
+export async function process(
+  params: InscribeEstimate | unknown,
+  _host?: string,
+  deps: InscribeDeps = defaultInscribeDeps,
+  book: BroadcastBook = broadcastBook,
+): Promise<InscribeResult> {
   const e = readEstimate(params);
   const { commitCost, revealCost, totalCost } = e;
   if (e.options?.noBroadcast === true) {
     return { totalCost, commitCost, revealCost, commitTxHex: e.commitTx.rawTx, revealTxsHex: e.revealTxs.map((tx) => tx.rawTx) };
   }
   const commitIndex = lastOutputIndex(e.commitTx.rawTx);
-  const commitTxId = await broadcastInscriptionTx(deps, e.commitTx.rawTx);
-  await deps.sleep(REVEAL_DELAY_MS);
-  const revealTxIds = await Promise.all(e.revealTxs.map((tx) => broadcastInscriptionTx(deps, tx.rawTx)));
   const address = deps.getWallet().getAddress();
-  await deps.appendPinChange(address, `${commitTxId}:${commitIndex}`);
+  const road = dappRoad('btc', address);
+  await settleEarlierSends(book, road);
+  const commitTxId = await sendOnce(book, road, 'btc', e.commitTx.rawTx);
+  await deps.sleep(REVEAL_DELAY_MS);
+  const revealTxIds = await sendReveals(book, road, e, commitTxId);
+  try {
+    await deps.appendPinChange(address, `${commitTxId}:${commitIndex}`);
+  } catch (err) {
+    // Everything is out; failing here would tell the page it was not.
+    log.warn(`Inscribe: change of ${commitTxId} not recorded (${err instanceof Error ? err.name : 'unknown error'}).`);
+  }
   return { commitTxId, revealTxIds, commitCost, revealCost, totalCost };
 }

@@ -1,6 +1,7 @@
 import { getApiHost, getDefaultMVCTRate } from '@/api';
 import { API_TARGET, Wallet, toMvcNetwork, type SendResult } from '@/lib/utxo-wallet';
-import { getNetwork } from '@/wallet';
+import { broadcastBook, getNetwork, type BroadcastBook } from '@/wallet';
+import { dappRoad, sendOnce, settleEarlierSends } from '../broadcast';
 import { defaultMvcSigningContext } from '../mvc';
 
 export interface MergeDeps {
@@ -9,7 +10,9 @@ export interface MergeDeps {
   getMvcPrivateKey: () => string;
   defaultFeeRate: () => Promise<number>;
   getApiHost: () => Promise<string>;
-  createWallet: (wif: string, network: string, feeRate: number, host: string) => Pick<Wallet, 'merge'>;
+  createWallet: (wif: string, network: string, feeRate: number, host: string) => Pick<Wallet, 'merge' | 'getAddress'>;
+  /** Keeps a broadcast without an answer, so it is checked or sent again, never signed anew. */
+  book: BroadcastBook;
 }
 
 const defaultDeps: MergeDeps = {
@@ -18,6 +21,7 @@ const defaultDeps: MergeDeps = {
   defaultFeeRate: () => getDefaultMVCTRate(),
   getApiHost: () => getApiHost(),
   createWallet: (wif, network, feeRate, host) => new Wallet(wif, toMvcNetwork(network), feeRate, API_TARGET.APIMVC, host),
+  book: broadcastBook,
 };
 
 export interface MergeReply {
@@ -32,7 +36,10 @@ export async function process(_params: unknown, _host: string, deps: MergeDeps =
   const wif = deps.getMvcPrivateKey();
   const feeRate = await deps.defaultFeeRate();
   const host = await deps.getApiHost();
-  // The library fails unless the service confirms the broadcast with the transaction's own id.
-  const { txId, txHex }: SendResult = await deps.createWallet(wif, network, feeRate, host).merge();
+  const wallet = deps.createWallet(wif, network, feeRate, host);
+  const road = dappRoad('mvc', wallet.getAddress());
+  await settleEarlierSends(deps.book, road);
+  const { txId, txHex }: SendResult = await wallet.merge({ noBroadcast: true });
+  await sendOnce(deps.book, road, 'mvc', txHex);
   return { res: [{ id: 1, txid: txId, txHex }], txids: [txId], broadcasted: true };
 }

@@ -1,6 +1,9 @@
 /** @jest-environment node */
 import { API_TARGET, PrivateKey, Transaction, Wallet, type MvcChainClient, type MvcUnspent } from '@/lib/utxo-wallet';
 import { bsvVerifiesInput } from '@/lib/utxo-wallet/mvc/testing/bsvVerifier';
+import type { BroadcastOutcome } from '@/api';
+import { scriptedBook } from '@/wallet/broadcast/testing';
+import { devnetBook } from '../broadcast/testing/devnetBook';
 import { demoWallet, installNodeFetch, startTestDevnet, type TestDevnet } from '../../../tools/devnet/testing';
 import { process, type TransferDeps } from './Transfer';
 
@@ -10,9 +13,12 @@ const lock = key.toAddress().toScript().toHex();
 const other = PrivateKey.fromBytes(Uint8Array.from({ length: 32 }, () => 3), 'mainnet').toAddress().toString();
 const unspent: MvcUnspent = { txId: 'a'.repeat(64), outputIndex: 1, satoshis: 50_000, address, height: 10 };
 
-function setup(overrides: Partial<TransferDeps> = {}) {
-  const broadcast = jest.fn(async (hex: string) => Transaction.fromHex(hex).id);
-  const api: MvcChainClient = { getUnspents: jest.fn(async () => [unspent]), broadcast };
+const acceptAll = async (_chain: string, hex: string): Promise<BroadcastOutcome> => ({ status: 'accepted', txid: Transaction.fromHex(hex).id });
+
+function setup(overrides: Partial<TransferDeps> = {}, answer = acceptAll) {
+  const broadcast = jest.fn(answer);
+  // Broadcasts go through the book; the chain-data service only lists outputs.
+  const api: MvcChainClient = { getUnspents: jest.fn(async () => [unspent]), broadcast: jest.fn(async () => Promise.reject(new Error('not this way'))) };
   const defaultFeeRate = jest.fn(async () => 1);
   const deps: TransferDeps = {
     getNetwork: () => 'mainnet',
@@ -20,6 +26,7 @@ function setup(overrides: Partial<TransferDeps> = {}) {
     defaultFeeRate,
     getApiHost: async () => 'https://chain.example',
     createWallet: (wif, _network, feeRate, host) => new Wallet(wif, 'mainnet', feeRate, API_TARGET.APIMVC, host, { api }),
+    book: scriptedBook(broadcast).book,
     ...overrides,
   };
   return { deps, broadcast, api, defaultFeeRate };
@@ -82,12 +89,29 @@ describe('Transfer process', () => {
     }
   });
 
-  it('stops at a failed broadcast and reports the failure', async () => {
-    const { deps } = setup({
-      createWallet: (wif, _n, feeRate, host) =>
-        new Wallet(wif, 'mainnet', feeRate, API_TARGET.APIMVC, host, { api: { getUnspents: async () => [unspent], broadcast: async () => 'f'.repeat(64) } }),
-    });
-    await expect(process({ tasks: [{ receivers: [{ address: other, amount: 1_000 }] }] }, 'h', deps)).rejects.toMatchObject({ code: 'CHAIN_API' });
+  it('stops at a refused broadcast and reports the service\'s reason', async () => {
+    const { deps, broadcast } = setup({}, async () => ({ status: 'refused', message: 'txn-mempool-conflict' }));
+    const tasks = [{ receivers: [{ address: other, amount: 1_000 }] }, { receivers: [{ address: other, amount: 1_000 }] }];
+    await expect(process({ tasks }, 'h', deps)).rejects.toMatchObject({ code: 'BROADCAST_FAILED', message: 'txn-mempool-conflict' });
+    expect(broadcast).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers an unknown outcome with the task\'s txid and those accepted before it, and a retry builds nothing', async () => {
+    let calls = 0;
+    const { deps, api, broadcast } = setup({}, async (chain, hex) => (++calls === 1 ? acceptAll(chain, hex) : { status: 'unknown', failure: 'timeout' }));
+    const tasks = [{ receivers: [{ address: other, amount: 10_000 }] }, { receivers: [{ address: other, amount: 2_000 }] }];
+    const asked = process({ tasks }, 'h', deps);
+    await expect(asked).rejects.toMatchObject({ code: 'BROADCAST_UNKNOWN' });
+    const [first, second] = [broadcast.mock.calls[0][1], broadcast.mock.calls[1][1]].map((hex) => Transaction.fromHex(hex).id);
+    const message = await asked.catch((e: Error) => e.message);
+    expect(message).toContain(`may have taken transaction ${second}`);
+    expect(message).toContain(`The earlier transactions ${first} were accepted.`);
+    // Sent once, checked, sent again once: the same transaction both times.
+    expect(broadcast.mock.calls.map((c) => c[1])).toEqual([broadcast.mock.calls[0][1], broadcast.mock.calls[1][1], broadcast.mock.calls[1][1]]);
+
+    await expect(process({ tasks }, 'h', deps)).rejects.toThrow(`transaction ${second}, still has an unknown outcome`);
+    expect(api.getUnspents).toHaveBeenCalledTimes(1);
+    expect(new Set(broadcast.mock.calls.slice(1).map((c) => c[1])).size).toBe(1);
   });
 });
 
@@ -112,9 +136,50 @@ describe('Transfer process against the devnet', () => {
       defaultFeeRate: async () => 1,
       getApiHost: async () => host,
       createWallet: (wif, _n, feeRate, h) => new Wallet(wif, 'mainnet', feeRate, API_TARGET.APIMVC, h),
+      book: devnetBook(devnet.url).book,
     });
     expect(reply.broadcasted).toBe(true);
     const outputs = await new Wallet(PrivateKey.fromBytes(Uint8Array.from({ length: 32 }, () => 3), 'mainnet'), 'mainnet', 1, API_TARGET.APIMVC, host).getUnspents();
     expect(outputs.map((o) => [o.txId, o.satoshis])).toEqual(expect.arrayContaining([[reply.txids[0], 5_000], [reply.txids[1], 1_000]]));
+  });
+
+  describe('when the service takes a broadcast but never answers', () => {
+    const demoKey = PrivateKey.fromBytes(demoWallet('mainnet').mvc.privateKey, 'mainnet');
+    const stranger = PrivateKey.fromBytes(Uint8Array.from({ length: 32 }, () => 5), 'mainnet');
+    const host = () => `${devnet.url}/brisko/mainnet`;
+    const depsWith = (book: TransferDeps['book']): TransferDeps => ({
+      getNetwork: () => 'mainnet',
+      getMvcWallet: () => ({ getAddress: () => demoKey.toAddress().toString(), getPrivateKey: () => demoKey.toWIF() }),
+      defaultFeeRate: async () => 1,
+      getApiHost: async () => host(),
+      createWallet: (wif, _n, feeRate, h) => new Wallet(wif, 'mainnet', feeRate, API_TARGET.APIMVC, h),
+      book,
+    });
+    const strangerOutputs = async () => (await new Wallet(stranger, 'mainnet', 1, API_TARGET.APIMVC, host()).getUnspents()).map((o) => [o.txId, o.satoshis]);
+    const request = { tasks: [{ receivers: [{ address: stranger.toAddress().toString(), amount: 4_000 }] }] };
+    beforeEach(() => devnet.control.reset());
+
+    it('finds the transaction known and answers its txid; it was sent once', async () => {
+      const { book, posted } = devnetBook(devnet.url, { broadcasts: ['silent'] });
+      const reply = await process(request, 'h', depsWith(book));
+      expect(posted).toHaveLength(1);
+      expect(reply.txids).toEqual([Transaction.fromHex(posted[0]).id]);
+      expect(await strangerOutputs()).toEqual([[reply.txids[0], 4_000]]);
+    });
+
+    it('says the outcome is unknown with the txid while nothing answers, and the page\'s retry moves nothing new', async () => {
+      const { book, posted } = devnetBook(devnet.url, { broadcasts: ['silent', 'silent', 'silent'], silentLookUps: 2 });
+      const asked = process(request, 'h', depsWith(book));
+      await expect(asked).rejects.toMatchObject({ code: 'BROADCAST_UNKNOWN' });
+      const txid = Transaction.fromHex(posted[0]).id;
+      await expect(asked).rejects.toThrow(`outcome of the broadcast is unknown: the service did not answer and may have taken transaction ${txid}`);
+      await expect(process(request, 'h', depsWith(book))).rejects.toThrow(`transaction ${txid}, still has an unknown outcome`);
+      // The devnet took the one transaction each time it was sent; the stranger got 4,000 sats once.
+      expect(new Set(posted)).toEqual(new Set([posted[0]]));
+      expect(await strangerOutputs()).toEqual([[txid, 4_000]]);
+      // Once the service is asked again and knows it, the same request is paid anew, as a new one.
+      const again = await process(request, 'h', depsWith(book));
+      expect(await strangerOutputs()).toEqual(expect.arrayContaining([[txid, 4_000], [again.txids[0], 4_000]]));
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { getApiHost, getDefaultMVCTRate } from '@/api';
 import { API_TARGET, Address, Transaction, Wallet, toMvcNetwork, type Receiver, type SpendableUtxo } from '@/lib/utxo-wallet';
-import { getNetwork } from '@/wallet';
+import { broadcastBook, getNetwork, type BroadcastBook } from '@/wallet';
+import { BroadcastUnknownError, dappRoad, sendOnce, settleEarlierSends } from '../broadcast';
 import { defaultMvcSigningContext } from '../mvc';
 import { BridgeError } from '../protocol/errors';
 import { asRecord } from '../protocol/params';
@@ -12,6 +13,8 @@ export interface TransferDeps {
   defaultFeeRate: () => Promise<number>;
   getApiHost: () => Promise<string>;
   createWallet: (wif: string, network: string, feeRate: number, host: string) => Pick<Wallet, 'sendArray'>;
+  /** Keeps a broadcast without an answer, so it is checked or sent again, never signed anew. */
+  book: BroadcastBook;
 }
 
 const defaultDeps: TransferDeps = {
@@ -20,6 +23,7 @@ const defaultDeps: TransferDeps = {
   defaultFeeRate: () => getDefaultMVCTRate(),
   getApiHost: () => getApiHost(),
   createWallet: (wif, network, feeRate, host) => new Wallet(wif, toMvcNetwork(network), feeRate, API_TARGET.APIMVC, host),
+  book: broadcastBook,
 };
 
 export interface TransferReply {
@@ -97,6 +101,16 @@ function carriedOutput(txHex: string, ownAddress: string, id: number): Spendable
   return { txId: tx.id, outputIndex, satoshis: last.satoshis, address: ownAddress, height: -1 };
 }
 
+/** Broadcasts one task; an unknown outcome also names the earlier tasks the service took. */
+async function sendTask(book: BroadcastBook, road: string, txHex: string, acceptedTxids: string[]): Promise<void> {
+  try {
+    await sendOnce(book, road, 'mvc', txHex);
+  } catch (e) {
+    if (!(e instanceof BroadcastUnknownError) || acceptedTxids.length === 0) throw e;
+    throw new BroadcastUnknownError(e.txid, `${e.message} The earlier transactions ${acceptedTxids.join(', ')} were accepted.`);
+  }
+}
+
 /**
  * Runs coin transfer tasks one after another; the first is funded from the wallet's outputs,
  * each later one only by the change of the one before. Broadcasts unless `broadcast` is false.
@@ -111,11 +125,14 @@ export async function process(params: unknown, _host: string, deps: TransferDeps
   const network = deps.getNetwork();
   const walletObject = deps.getMvcWallet();
   const ownAddress = walletObject.getAddress();
+  const road = dappRoad('mvc', ownAddress);
+  if (broadcast) await settleEarlierSends(deps.book, road);
   const feeRate = feeb ?? (await deps.defaultFeeRate());
   const wallet = deps.createWallet(walletObject.getPrivateKey(), network, feeRate, await deps.getApiHost());
   let carried: SpendableUtxo | null = null;
   for (let t = 0; t < tasks.length; t++) {
-    const { txId, txHex } = await wallet.sendArray(tasks[t], carried ? [carried] : null, { noBroadcast: !broadcast });
+    const { txId, txHex } = await wallet.sendArray(tasks[t], carried ? [carried] : null, { noBroadcast: true });
+    if (broadcast) await sendTask(deps.book, road, txHex, reply.txids);
     reply.res.push({ id: t + 1, txid: txId, txHex });
     reply.txids.push(txId);
     if (t + 1 < tasks.length) carried = carriedOutput(txHex, ownAddress, t + 1);

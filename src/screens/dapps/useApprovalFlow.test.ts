@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { AuthorizeEntry, DappRequest } from '@/bridge';
+import { setupI18n } from '@/i18n';
 import { CONFIRM_ARM_MS, useApprovalFlow } from './useApprovalFlow';
 
 const mockEntries: Record<string, AuthorizeEntry> = {};
@@ -103,6 +104,20 @@ describe('useApprovalFlow', () => {
     wait();
     await act(async () => hook.result.current.confirm());
     expect(reply).toHaveBeenCalledWith('n1', { status: 'Not enough balance.', info: 'Not enough balance.' }, ORIGIN);
+  });
+
+  it('tells the user a payment without an answer may have gone out, and the page the same in its own words', async () => {
+    const { BroadcastUnknownError } = jest.requireActual('@/bridge');
+    const txid = 'ab'.repeat(32);
+    const unknown = new BroadcastUnknownError(txid, `The outcome of the broadcast is unknown: the service did not answer and may have taken transaction ${txid}.`);
+    mockEntries.Pay = entry({ process: async () => Promise.reject(unknown) });
+    await setupI18n();
+    const { reply, hook } = setup();
+    act(() => void hook.result.current.show('Pay', request('n1'), ORIGIN));
+    wait();
+    await act(async () => hook.result.current.confirm());
+    expect(reply).toHaveBeenCalledWith('n1', { status: unknown.message, info: unknown.message }, ORIGIN);
+    expect(mockToast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text: expect.stringContaining(`transaction ${txid} may already be on its way`) }));
   });
 
   describe('when a newer request replaces the shown one', () => {

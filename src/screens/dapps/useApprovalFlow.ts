@@ -3,6 +3,7 @@ import {
   ActionType,
   actionDispatcher,
   buildCancelResponse,
+  BroadcastUnknownError,
   buildErrorResponse,
   failureText,
   type DappRequest,
@@ -149,11 +150,13 @@ export function useApprovalFlow(reply: Reply, bodyRef: EstimateSourceRef, option
       const text = failureText(e);
       p.phase = 'done';
       setBusy(false);
-      ToastView({ text, type: 'error', time: FAILURE_TOAST_MS });
+      // The page gets the full English reason; the user reads that the payment may have gone out.
+      const toast = e instanceof BroadcastUnknownError ? t('dapp_broadcast_unknown', { txid: e.txid }) : text;
+      ToastView({ text: toast, type: 'error', time: FAILURE_TOAST_MS });
       reply(p.request.nonce, buildErrorResponse(text), p.origin);
       hideIfCurrent(p);
     },
-    [reply, hideIfCurrent],
+    [reply, hideIfCurrent, t],
   );
 
   const cancel = useCallback(() => {

@@ -1,0 +1,9 @@
+export {
+  BroadcastRefusedError,
+  BroadcastUnknownError,
+  dappRoad,
+  earlierUnknownText,
+  sendOnce,
+  settleEarlierSends,
+  unknownOutcomeText,
+} from './sendOnce';
