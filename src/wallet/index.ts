@@ -173,5 +173,5 @@ export {
 export type { DogeErrorCode, DogeAddressInfo, DogeUtxo, DogeMaxSendable, DogeSendResult, DogeFeeEstimate } from './doge';
 
 // Broadcasts whose outcome may be unknown
-export { broadcastBook, createBroadcastBook, localTxid, BroadcastPendingError } from './broadcast';
+export { broadcastBook, createBroadcastBook, localTxid, BroadcastPendingError, MAX_KEPT_SENDS } from './broadcast';
 export type { BroadcastBook, BroadcastKeeping, BroadcastServices, SendOutcome, SignedSend } from './broadcast';

@@ -2,7 +2,7 @@ import { bitcoreParseTx, bitcoreVerifyTx } from '@/lib/utxo-wallet/testing/bitco
 import { toOutputScript } from '@/lib/utxo-wallet';
 import type { BroadcastOutcome, TransactionLookup } from '@/api';
 import { buildAndSignBtcSend, type BtcUtxo } from '@/wallet';
-import { scriptedBook } from '@/wallet/broadcast/testing';
+import { SAMPLE_SIGNED_TX, SAMPLE_SIGNED_TXID, scriptedBook } from '@/wallet/broadcast/testing';
 import { fundedUtxos, OTHER_ADDRESS, testBtcWallet } from '@/bridge/btc/testing/btcTestWallet';
 import { process, type BTCTransferDeps, type BTCTransferParams } from './BTCTransfer';
 
@@ -153,5 +153,16 @@ describe('BTCTransfer without an answer to its broadcast', () => {
     await expect(process(params({ satoshis: 3000 }), 'dapp.example', deps)).resolves.toHaveProperty('txId');
     expect(deps.buildAndSign).toHaveBeenCalledTimes(2);
     expect(deps.book.pending('dapp:btc:' + wallet.getAddress())).toBeUndefined();
+  });
+
+  it('refuses before signing while a reveal an earlier run kept for this wallet is still unknown', async () => {
+    const kept = { road: `dapp:btc:${wallet.getAddress()}#reveal1`, chain: 'btc', rawTx: SAMPLE_SIGNED_TX, txid: SAMPLE_SIGNED_TXID, meta: null };
+    const broadcast: Broadcast = jest.fn(async (_chain: string, _raw: string) => silent());
+    const lookUp = jest.fn(async (): Promise<TransactionLookup> => 'noAnswer');
+    const { book } = scriptedBook(broadcast, lookUp, { load: async () => [kept], save: async () => undefined });
+    const deps = { ...fakeDeps(), book };
+    await expect(process(params(), 'dapp.example', deps)).rejects.toThrow(`transaction ${SAMPLE_SIGNED_TXID}, still has an unknown outcome`);
+    expect(deps.buildAndSign).not.toHaveBeenCalled();
+    expect(broadcast.mock.calls).toEqual([['btc', SAMPLE_SIGNED_TX]]);
   });
 });

@@ -11,7 +11,7 @@ import {
   type InscribeResult,
 } from '@/metaid';
 import { asBtcWalletObject, BtcBridgeError, lastOutputIndex } from '@/bridge/btc';
-import { BroadcastUnknownError, dappRoad, sendOnce, settleEarlierSends, unknownOutcomeText } from '@/bridge/broadcast';
+import { BroadcastUnknownError, dappRoad, revealRoad, sendOnce, settleEarlierSends, unknownOutcomeText } from '@/bridge/broadcast';
 
 export type { InscribeDeps, InscribeEstimate, InscribeOptions, InscribeRequest, InscribeResult } from '@/metaid';
 
@@ -48,7 +48,7 @@ function readEstimate(params: unknown): InscribeEstimate {
 
 /** Every reveal at once, each kept on its own road while its outcome is unknown. */
 async function sendReveals(book: BroadcastBook, road: string, e: InscribeEstimate, commitTxId: string): Promise<string[]> {
-  const settled = await Promise.allSettled(e.revealTxs.map((tx, i) => sendOnce(book, `${road}#reveal${i}`, 'btc', tx.rawTx)));
+  const settled = await Promise.allSettled(e.revealTxs.map((tx, i) => sendOnce(book, revealRoad(road, i), 'btc', tx.rawTx)));
   const unknown = settled.flatMap((s) => (s.status === 'rejected' && s.reason instanceof BroadcastUnknownError ? [s.reason.txid] : []));
   if (unknown.length > 0) {
     throw new BroadcastUnknownError(unknown[0], `${unknownOutcomeText(unknown.join(', '))} The commit ${commitTxId} was accepted.`);

@@ -3,6 +3,7 @@ export {
   BroadcastUnknownError,
   dappRoad,
   earlierUnknownText,
+  revealRoad,
   sendOnce,
   settleEarlierSends,
   unknownOutcomeText,

@@ -1,5 +1,5 @@
 import type { BroadcastChain } from '@/api';
-import type { BroadcastBook } from '@/wallet';
+import { MAX_KEPT_SENDS, type BroadcastBook } from '@/wallet';
 
 /**
  * A broadcast whose answer never came, even after one check: the service may hold the
@@ -33,38 +33,28 @@ export const unknownOutcomeText = (txids: string): string =>
 export const earlierUnknownText = (txid: string): string =>
   `An earlier broadcast from this wallet, transaction ${txid}, still has an unknown outcome: the service may have taken it. Nothing new was sent; check that transaction before trying again.`;
 
-// The roads each book was given by the bridge, so a later request can find every kept send of its wallet.
-const roadsByBook = new WeakMap<BroadcastBook, Set<string>>();
-
-function roadsOf(book: BroadcastBook): Set<string> {
-  let roads = roadsByBook.get(book);
-  if (!roads) {
-    roads = new Set();
-    roadsByBook.set(book, roads);
-  }
-  return roads;
+/** The road of a page's sends from one wallet address. */
+export function dappRoad(chain: BroadcastChain, address: string): string {
+  return `dapp:${chain}:${address}`;
 }
 
-/** The road of a page's sends from one wallet address; `part` tells apart sends of one request. */
-export function dappRoad(chain: BroadcastChain, address: string, part?: string): string {
-  return `dapp:${chain}:${address}${part === undefined ? '' : `#${part}`}`;
+/** The road of one reveal of an inscription sent from `road`: reveals go out side by side. */
+export function revealRoad(road: string, index: number): string {
+  return `${road}#reveal${index}`;
 }
-
-const onRoad = (road: string, base: string) => road === base || road.startsWith(`${base}#`);
 
 /**
- * Before a request builds anything from the wallet of `base`: every earlier send of it whose
- * outcome is unknown is checked (or the same transaction sent again). One still unknown refuses
+ * Before a request builds anything from the wallet of `road`: every kept send of it (this run's
+ * or an earlier run's) is checked, or the same transaction sent again. One still unknown refuses
  * the request, so a page's retry cannot pay twice.
  */
-export async function settleEarlierSends(book: BroadcastBook, base: string): Promise<void> {
-  const roads = roadsOf(book);
-  for (const road of [...roads].filter((r) => onRoad(r, base))) {
-    if (book.pending(road)) {
-      const outcome = await book.recheck(road);
-      if (outcome?.status === 'unknown') throw new BroadcastUnknownError(outcome.send.txid, earlierUnknownText(outcome.send.txid));
-    }
-    roads.delete(road);
+export async function settleEarlierSends(book: BroadcastBook, road: string): Promise<void> {
+  await book.load();
+  // The book keeps no more sends than this, so no kept reveal lies beyond it.
+  const roads = [road, ...Array.from({ length: MAX_KEPT_SENDS }, (_, i) => revealRoad(road, i))];
+  for (const kept of roads.filter((r) => book.pending(r))) {
+    const outcome = await book.recheck(kept);
+    if (outcome?.status === 'unknown') throw new BroadcastUnknownError(outcome.send.txid, earlierUnknownText(outcome.send.txid));
   }
 }
 
@@ -74,7 +64,6 @@ export async function settleEarlierSends(book: BroadcastBook, base: string): Pro
  * unknown. A new transaction is never built here.
  */
 export async function sendOnce(book: BroadcastBook, road: string, chain: BroadcastChain, rawTx: string): Promise<string> {
-  roadsOf(book).add(road);
   const first = await book.send({ road, chain, rawTx, meta: null });
   if (first.status === 'accepted') return first.txid;
   if (first.status === 'refused') throw new BroadcastRefusedError(first.message);
