@@ -8,14 +8,14 @@ installNodeFetch();
 
 let devnet: TestDevnet;
 let api: typeof import('./broadcast');
-let store: typeof import('@/wallet/networkStore');
+let store: typeof import('@/storage/networkStore');
 
 beforeAll(async () => {
   devnet = await startTestDevnet();
   process.env.EXPO_PUBLIC_DEVNET_URL = devnet.url;
   jest.isolateModules(() => {
     api = jest.requireActual('./broadcast');
-    store = jest.requireActual('@/wallet/networkStore');
+    store = jest.requireActual('@/storage/networkStore');
     jest.requireActual<typeof import('./offlineGuard')>('./offlineGuard').setRequestsWalletMode('hot');
   });
 });

@@ -1,5 +1,5 @@
 import { Chain } from '@/lib/utxo-wallet/enums';
-import { getWalletNetwork } from '@/wallet/networkStore';
+import { getWalletNetwork } from '@/storage/networkStore';
 import { BASE_TARQUEL_URL } from './hosts';
 import type { ApiEnvelope } from './requestClient';
 import { exchange, get, type Exchange } from './simpleClient';

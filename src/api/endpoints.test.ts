@@ -6,7 +6,7 @@ installNodeFetch();
 
 let devnet: TestDevnet;
 let api: typeof import('./endpoints');
-let store: typeof import('@/wallet/networkStore');
+let store: typeof import('@/storage/networkStore');
 let guard: typeof import('./offlineGuard');
 
 beforeAll(async () => {
@@ -14,7 +14,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_DEVNET_URL = devnet.url;
   jest.isolateModules(() => {
     api = jest.requireActual('./endpoints');
-    store = jest.requireActual('@/wallet/networkStore');
+    store = jest.requireActual('@/storage/networkStore');
     guard = jest.requireActual('./offlineGuard');
   });
 });

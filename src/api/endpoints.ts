@@ -1,7 +1,7 @@
 import { base64 } from '@scure/base';
 import { Chain } from '@/lib/utxo-wallet/enums';
 import { log } from '@/platform/log';
-import { getWalletNetwork } from '@/wallet/networkStore';
+import { getWalletNetwork } from '@/storage/networkStore';
 import { ApiError } from './errors';
 import { BALANCE_PRICE_URL, BASE_MVC_API_URL_TESTNET, BASE_TARQUEL_URL } from './hosts';
 import type { ApiEnvelope } from './requestClient';

@@ -6,14 +6,14 @@ installNodeFetch();
 
 let devnet: TestDevnet;
 let fees: typeof import('./fees');
-let store: typeof import('@/wallet/networkStore');
+let store: typeof import('@/storage/networkStore');
 
 beforeAll(async () => {
   devnet = await startTestDevnet();
   process.env.EXPO_PUBLIC_DEVNET_URL = devnet.url;
   jest.isolateModules(() => {
     fees = jest.requireActual('./fees');
-    store = jest.requireActual('@/wallet/networkStore');
+    store = jest.requireActual('@/storage/networkStore');
   });
 });
 afterAll(() => devnet.close());

@@ -1,7 +1,7 @@
 import { useQuery, type UseQueryOptions } from '@tanstack/react-query';
 import { Chain } from '@/lib/utxo-wallet/enums';
 import { log } from '@/platform/log';
-import { getNetwork } from '@/wallet/networkStore';
+import { getNetwork } from '@/storage/networkStore';
 import { FEEB } from './constants';
 import { tarquelApiV3, tarquelApiV4 } from './requestClient';
 import { describeFailure } from './simpleClient';

@@ -144,16 +144,4 @@ export {
   useShovelMetaIdPinUtxosQuery,
 } from './mrc20';
 export type { Mrc20Asset, Mrc20Page, ShovelPinOutput } from './mrc20';
-
-// Asset valuation lives with the wallet; the home screen reaches it through the api surface too.
-export {
-  caculateMvcAndBtcAssert,
-  caculateOneFtValue,
-  caculateOneBtcFtMrc20Value,
-  caculateOneBtcFtValue,
-  toFloorNum,
-  getBtcBrc20Icon,
-  getOneIcons,
-  btcBaseIconUrl,
-} from '@/wallet/valuation';
-export type { ShowBalance } from '@/wallet/valuation';
+export { tokenPlaces } from './tokenPlaces';

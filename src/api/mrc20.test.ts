@@ -7,7 +7,7 @@ installNodeFetch();
 let devnet: TestDevnet;
 let mrc20: typeof import('./mrc20');
 let hosts: typeof import('./hosts');
-let store: typeof import('@/wallet/networkStore');
+let store: typeof import('@/storage/networkStore');
 const address = demoAddresses.btc.mainnet.SameAsMvc;
 
 beforeAll(async () => {
@@ -16,7 +16,7 @@ beforeAll(async () => {
   jest.isolateModules(() => {
     mrc20 = jest.requireActual('./mrc20');
     hosts = jest.requireActual('./hosts');
-    store = jest.requireActual('@/wallet/networkStore');
+    store = jest.requireActual('@/storage/networkStore');
   });
 });
 afterAll(() => devnet.close());

@@ -1,7 +1,7 @@
 import { useInfiniteQuery, useQuery, type UseQueryOptions } from '@tanstack/react-query';
 import Decimal from 'decimal.js';
-import { tokenPlaces } from '@/wallet/format/displayFigures';
-import { getNetwork } from '@/wallet/networkStore';
+import { tokenPlaces } from './tokenPlaces';
+import { getNetwork } from '@/storage/networkStore';
 import { fetchBtcTxHex } from './fees';
 import { METAID_CONTENT_HOST, METAID_CONTENT_TESTNET_HOST } from './hosts';
 import { tarquelApiV3 } from './requestClient';

@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { switchNetwork } from '@/wallet/networkStore';
+import { switchNetwork } from '@/storage/networkStore';
 import { BTC_RATE_QUERY_KEY, BTC_RATE_REFETCH_MS, useBTCRateQuery } from './fees';
 import { useMRC20sInfiniteQuery, useShovelMetaIdPinUtxosQuery } from './mrc20';
 

@@ -9,7 +9,7 @@ import { installNodeFetch } from './testing/installNodeFetch';
 installNodeFetch();
 
 type Client = typeof import('./requestClient');
-type Store = typeof import('@/wallet/networkStore');
+type Store = typeof import('@/storage/networkStore');
 
 let devnet: TestDevnet;
 let client: Client;
@@ -35,7 +35,7 @@ beforeAll(async () => {
   devnet = await startTestDevnet();
   process.env.EXPO_PUBLIC_DEVNET_URL = devnet.url;
   client = jest.requireActual('./requestClient');
-  store = jest.requireActual('@/wallet/networkStore');
+  store = jest.requireActual('@/storage/networkStore');
   hosts = jest.requireActual('./hosts');
   await new Promise<void>((resolve) => echo.listen(0, '127.0.0.1', resolve));
   echoUrl = `http://127.0.0.1:${(echo.address() as AddressInfo).port}`;

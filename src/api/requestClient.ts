@@ -1,4 +1,4 @@
-import { getNetwork } from '@/wallet/networkStore';
+import { getNetwork } from '@/storage/networkStore';
 import { ApiError } from './errors';
 import {
   BLOCKSTREAM_HOST,

@@ -61,3 +61,17 @@ export {
   verifyWalletPasswordWithRateLimit,
 } from './passwordRecord';
 export type { PasswordCheckResult, LockoutState } from './passwordRecord';
+export { NetworkStoreError } from './networkErrors';
+export type { NetworkErrorCode } from './networkErrors';
+export {
+  NetworkStore,
+  BTC_REGTEST,
+  getWalletNetwork,
+  setWalletNetwork,
+  getNetwork,
+  getBtcNetwork,
+  switchNetwork,
+  setNetwork,
+} from './networkStore';
+export type { NetworkState, StoredNetwork } from './networkStore';
+export { BTC_NETWORK, BTC_NETWORK_TEST } from './chainNetworks';

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 import { Chain } from '@/lib/utxo-wallet';
-import { NetworkStoreError } from './networkErrors';
+import { NetworkStoreError } from '@/storage';
 
 /** What the store needs of a BTC wallet object; the full object is the wallet library's. */
 export interface CurrentBtcWallet {

@@ -30,8 +30,8 @@ export {
 } from './currentWalletQueries';
 
 // Network setting and shared stores
-export { NetworkStoreError } from './networkErrors';
-export type { NetworkErrorCode } from './networkErrors';
+export { NetworkStoreError } from '@/storage';
+export type { NetworkErrorCode } from '@/storage';
 export {
   NetworkStore,
   BTC_REGTEST,
@@ -41,8 +41,8 @@ export {
   getBtcNetwork,
   switchNetwork,
   setNetwork,
-} from './networkStore';
-export type { NetworkState, StoredNetwork } from './networkStore';
+} from '@/storage';
+export type { NetworkState, StoredNetwork } from '@/storage';
 export {
   CurrentWalletStore,
   setCurrentWallet,

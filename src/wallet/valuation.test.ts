@@ -8,7 +8,7 @@ installNodeFetch();
 
 let devnet: TestDevnet;
 let valuation: typeof import('./valuation');
-let store: typeof import('./networkStore');
+let store: typeof import('@/storage/networkStore');
 let hosts: typeof import('@/api/hosts');
 
 beforeAll(async () => {
@@ -17,7 +17,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_DEVNET_URL = devnet.url;
   jest.isolateModules(() => {
     valuation = jest.requireActual('./valuation');
-    store = jest.requireActual('./networkStore');
+    store = jest.requireActual('@/storage/networkStore');
     hosts = jest.requireActual('@/api/hosts');
   });
 });

@@ -15,7 +15,7 @@ import type { IconTable, Mrc20Balance, MvcFtBalance, PriceData } from '@/api/typ
 import { Dec } from '@/lib/utxo-wallet';
 import { log } from '@/platform/log';
 import { formatToDecimal, parseToSpace } from './format';
-import { getWalletNetwork } from './networkStore';
+import { getWalletNetwork } from '@/storage/networkStore';
 
 // Exact decimals: money values must not pick up binary floating-point error before flooring.
 

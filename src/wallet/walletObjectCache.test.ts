@@ -5,7 +5,7 @@ import { AddressType } from '@/lib/utxo-wallet';
 import { openEncryptedField } from '@/storage/fieldCipher';
 import { createStorage, CurrentAccountIDKey, CurrentWalletIDKey, wallets_key } from '@/storage';
 import { getDogeCoinWallet } from './doge';
-import { setWalletNetwork } from './networkStore';
+import { setWalletNetwork } from '@/storage/networkStore';
 import type { walletBean } from './walletBean';
 import { changeCurrentWalletAddressType, setCurrentWalletID } from './walletRecords';
 import { getBtcWallet, getCurrentBtcWallet, getCurrentMvcWallet } from './walletObjects';

@@ -2,7 +2,7 @@ import { hexToBytes } from '@noble/hashes/utils.js';
 import type { HDKey } from '@scure/bip32';
 import { rootKeyOf, type WalletNetwork } from '@/lib/utxo-wallet';
 import { onWalletListChange } from '@/storage';
-import { getWalletNetwork } from './networkStore';
+import { getWalletNetwork } from '@/storage/networkStore';
 import { getStorageCurrentWallet } from './walletRecords';
 import type { walletBean } from './walletBean';
 

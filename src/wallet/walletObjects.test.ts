@@ -3,7 +3,7 @@ import { hex } from '@scure/base';
 import { AddressType, ScriptType, SignType } from '@/lib/utxo-wallet';
 import { bitcoreVerifyTx, fundingTx } from '@/lib/utxo-wallet/testing/bitcoreVerify';
 import { createStorage, CurrentAccountIDKey, CurrentWalletIDKey, safe_utxo_list_key, wallets_key } from '@/storage';
-import { setWalletNetwork } from './networkStore';
+import { setWalletNetwork } from '@/storage/networkStore';
 import type { walletBean } from './walletBean';
 import {
   addTarquelSafeUtxo,

@@ -14,7 +14,7 @@ export { BtcWallet, BtcWalletBase, BtcHotWallet, encodeWif } from './btcWallet';
 export type { WalletObjectOptions, VerifyMessageArgs, SignTxRequests, SignTxAnswers } from './btcWallet';
 export { MvcWallet } from './mvcWallet';
 export { BaseWallet } from './baseWallet';
-export { WATCH_ONLY_MNEMONIC, derivationPath, resolveSeed, rootKeyOf } from './keys';
+export { WATCH_ONLY_MNEMONIC, derivationPath, isCompressedPublicKeyHex, resolveSeed, rootKeyOf } from './keys';
 export type { KeySource } from './keys';
 export { BTC_MAINNET, BTC_TESTNET, btcNetworkOf, toWalletNetwork } from './networks';
 export type { BtcNetwork } from './networks';

@@ -1,6 +1,6 @@
 import { base58check } from '@scure/base';
 import { sha256 } from '@noble/hashes/sha2.js';
-import { AddressType, BaseWallet, BtcWallet, MvcWallet, UtxoWalletError } from './index';
+import { AddressType, BaseWallet, BtcWallet, MvcWallet, UtxoWalletError, isCompressedPublicKeyHex } from './index';
 import vectors from './testing/bip39EnglishVectors.json';
 
 const b58 = base58check(sha256);
@@ -86,5 +86,20 @@ describe('wallet objects without signing keys', () => {
     const fromPhrase = new MvcWallet({ network: 'mainnet', mnemonic, coinType: 10001 });
     const fromSeed = new MvcWallet({ network: 'mainnet', mnemonic: '1', seed: fromPhrase.getSeed(), coinType: 10001 });
     expect(fromSeed.getAddress()).toBe(fromPhrase.getAddress());
+  });
+});
+
+describe('isCompressedPublicKeyHex', () => {
+  const G = '0279be667ef9dcbbac55a06295ce870b07029bfcdb2dce28d959f2815b16f81798';
+  it.each([
+    [G, true],
+    ['03' + G.slice(2), true],
+    [G.toUpperCase(), false],
+    ['04' + G.slice(2), false],
+    [G.slice(0, -2), false],
+    // x at or above the field prime is no curve point
+    ['02' + 'ff'.repeat(32), false],
+  ])('%s -> %p', (publicKey, expected) => {
+    expect(isCompressedPublicKeyHex(publicKey)).toBe(expected);
   });
 });

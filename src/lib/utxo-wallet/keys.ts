@@ -1,3 +1,4 @@
+import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { HDKey } from '@scure/bip32';
 import { mnemonicToSeedSync, validateMnemonic } from '@scure/bip39';
 import { wordlist } from '@scure/bip39/wordlists/english.js';
@@ -104,4 +105,16 @@ export function derivationPath(options: {
   const sameAsMvc = addressType === AddressType.SameAsMvc || addressType === AddressType.LegacyMvc;
   const coin = sameAsMvc ? assertCoin(options.coinType) : network === 'mainnet' ? CoinType.BTC : 1;
   return `m/${purpose}'/${coin}'/0'/0/${index}`;
+}
+
+/** A compressed secp256k1 public key as lower-case hex ("02"/"03" and 32 bytes) that lies on the curve. */
+export function isCompressedPublicKeyHex(publicKey: string): boolean {
+  if (!/^(02|03)[0-9a-f]{64}$/.test(publicKey)) return false;
+  try {
+    secp256k1.Point.fromHex(publicKey);
+    return true;
+  } catch (e) {
+    if (e instanceof Error) return false;
+    throw e;
+  }
 }

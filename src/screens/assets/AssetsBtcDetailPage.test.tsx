@@ -4,7 +4,7 @@ import { setupI18n } from '@/i18n';
 import { AddressType } from '@/lib/utxo-wallet';
 import { AssetsBtcDetailPage } from './AssetsBtcDetailPage';
 import { DetailIds } from './detailParts.testIds';
-import { renderScreen, settle } from './renderScreen';
+import { renderScreen, settle } from './testing/renderScreen';
 
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), fetchBtcActivityRecord: jest.fn() }));
 jest.mock('@/wallet', () => ({

@@ -1,15 +1,15 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
-import { caculateOneFtValue, fetchMvcFtPrice, fetchMvcFtRecord, type FtTxRecord, type MvcFtBalance } from '@/api';
+import { fetchMvcFtPrice, fetchMvcFtRecord, type FtTxRecord, type MvcFtBalance } from '@/api';
 import { navigate, Routes, useUserContext } from '@/app';
 import { CircleAvatarLetter, ImageAvatar, metaStyles, TitleBar, ToastView } from '@/components';
 import { useTranslation } from '@/i18n';
 import { log } from '@/platform';
-import { sumOfFigures, tokenAmountText, usdValueText } from '@/wallet';
+import { caculateOneFtValue, sumOfFigures, tokenAmountText, usdValueText } from '@/wallet';
 import { CHAIN_HISTORY_MARKER, EMPTY_HISTORY_MARKER, ftActivityLine, secondsTimeText } from './activityLines';
 import { ActivityRow, DetailIds, detailStyles, NoActivitiesRow, SendReceiveButtons, useCopyNotice } from './detailParts';
-import { getIconUri } from './metaContractIcons';
+import { getIconUri } from '@/screens/shared';
 
 type FtRecord = MvcFtBalance & { imageError?: boolean };
 

@@ -3,11 +3,9 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   type Brc20Activity,
-  caculateOneBtcFtValue,
   fetchBrc20Record,
   fetchBtcFtPrice,
   fetchOneBrc20,
-  getBtcBrc20Icon,
   type TransferableInscription,
 } from '@/api';
 import { navigate, Routes, useUserContext } from '@/app';
@@ -15,7 +13,7 @@ import { CircleAvatar, CircleAvatarLetter, grayNormalColor, metaStyles, themeCol
 import { useTranslation } from '@/i18n';
 import { Chain } from '@/lib/utxo-wallet';
 import { log } from '@/platform';
-import { formatTime, getWalletNetwork, usdValueText } from '@/wallet';
+import { caculateOneBtcFtValue, formatTime, getBtcBrc20Icon, getWalletNetwork, usdValueText } from '@/wallet';
 import { brc20Label, EMPTY_HISTORY_MARKER } from './activityLines';
 import { ActivityRow, DetailIds, detailStyles, NoActivitiesRow, SendReceiveButtons, useCopyNotice } from './detailParts';
 

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { useStore } from 'zustand';
-import { BTC_FT_URL, caculateOneBtcFtMrc20Value, fetchAssetsPrice, fetchMrc20List, fetchMrc20Price, get } from '@/api';
+import { BTC_FT_URL, fetchAssetsPrice, fetchMrc20List, fetchMrc20Price, get } from '@/api';
 import { navigate, Routes, useUserContext } from '@/app';
 import { CircleAvatarLetter, ImageAvatar, metaStyles, NoMoreDataView } from '@/components';
 import { useTranslation } from '@/i18n';
 import { Chain } from '@/lib/utxo-wallet';
-import { getWalletNetwork, NetworkStore, usdValueText } from '@/wallet';
+import { caculateOneBtcFtMrc20Value, getWalletNetwork, NetworkStore, usdValueText } from '@/wallet';
 import { BtcFtPageIds } from './assetLists.testIds';
 import { btcListAddress } from './listAddress';
 import { listStyles } from './listStyles';

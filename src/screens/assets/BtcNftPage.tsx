@@ -7,7 +7,7 @@ import { Chain } from '@/lib/utxo-wallet';
 import { getWalletNetwork } from '@/wallet';
 import { BtcNftPageIds } from './assetLists.testIds';
 import { btcListAddress } from './listAddress';
-import { inscriptionPicture } from './inscriptionPicture';
+import { inscriptionPicture } from '@/screens/shared';
 import { cellSide, listStyles } from './listStyles';
 import { useListLoad } from './useListLoad';
 

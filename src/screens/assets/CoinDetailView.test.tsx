@@ -5,7 +5,7 @@ import { setupI18n } from '@/i18n';
 import { AssetsDogeDetailPage } from './AssetsDogeDetailPage';
 import { AssetsMvcDetailPage } from './AssetsMvcDetailPage';
 import { DetailIds } from './detailParts.testIds';
-import { renderScreen, settle } from './renderScreen';
+import { renderScreen, settle } from './testing/renderScreen';
 
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), fetchMvcActivityComfird: jest.fn(), fetchDogeActivity: jest.fn() }));
 jest.mock('@/components', () => ({ ...jest.requireActual('@/components'), ToastView: jest.fn() }));

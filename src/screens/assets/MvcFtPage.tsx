@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
-import { caculateOneFtValue, fetchMvcFtBalance, fetchMvcFtPrice, type MvcFtBalance } from '@/api';
+import { fetchMvcFtBalance, fetchMvcFtPrice, type MvcFtBalance } from '@/api';
+import { caculateOneFtValue, sumOfFigures, tokenAmountText, usdValueText } from '@/wallet';
 import { navigate, Routes, useUserContext } from '@/app';
 import { CircleAvatar, CircleAvatarLetter, metaStyles, NoMoreDataView } from '@/components';
-import { sumOfFigures, tokenAmountText, usdValueText } from '@/wallet';
 import { MvcFtPageIds } from './assetLists.testIds';
 import { mvcListAddress } from './listAddress';
 import { listStyles } from './listStyles';
-import { getIconUri } from './metaContractIcons';
+import { getIconUri } from '@/screens/shared';
 import { useListLoad } from './useListLoad';
 
 export type MvcFtRow = MvcFtBalance & { assetPrice: string; imageError?: boolean };

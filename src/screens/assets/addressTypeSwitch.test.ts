@@ -1,4 +1,4 @@
-import { TarquelWallet } from '@/app/context/TarquelWallet';
+import { TarquelWallet } from '@/app';
 import { AddressType } from '@/lib/utxo-wallet';
 import { switchAddressType, type AddressTypeSwitchDeps } from './addressTypeSwitch';
 

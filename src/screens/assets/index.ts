@@ -6,5 +6,3 @@ export { BRC20DetailPage } from './BRC20DetailPage';
 export { MetaIDPage } from './MetaIDPage';
 export { MetaIDPinsPage } from './MetaIDPinsPage';
 export { BtcMRC721RePage } from './BtcMRC721RePage';
-export { getIconUri, metaContractIcons, TOKEN_ICON_CDN } from './metaContractIcons';
-export { inscriptionPicture } from './inscriptionPicture';

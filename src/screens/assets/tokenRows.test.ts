@@ -1,5 +1,5 @@
 import { METAID_CONTENT_HOST, METAID_CONTENT_TESTNET_HOST } from '@/api';
-import { getIconUri, metaContractIcons, TOKEN_ICON_CDN } from './metaContractIcons';
+import { getIconUri, metaContractIcons, TOKEN_ICON_CDN } from '@/screens/shared';
 import { hasPending, mrc20Amount, mrc20IconUrl, tokenNameSize } from './tokenRows';
 
 describe('mrc20Amount', () => {

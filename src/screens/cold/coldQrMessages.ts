@@ -1,6 +1,5 @@
 import { hex } from '@scure/base';
-import { secp256k1 } from '@noble/curves/secp256k1.js';
-import { AddressType, BtcHotWallet, UtxoWalletError } from '@/lib/utxo-wallet';
+import { AddressType, BtcHotWallet, UtxoWalletError, isCompressedPublicKeyHex } from '@/lib/utxo-wallet';
 
 /** Names of the cold-wallet QR messages; every message is the JSON text of an object with "name". */
 export const ActionType = {
@@ -107,17 +106,6 @@ function addressTypeOf(publicKey: string, address: string, network: 'mainnet' | 
   });
 }
 
-function isCompressedPoint(publicKey: string): boolean {
-  if (!/^(02|03)[0-9a-f]{64}$/.test(publicKey)) return false;
-  try {
-    secp256k1.Point.fromHex(publicKey);
-    return true;
-  } catch (e) {
-    if (e instanceof Error) return false;
-    throw e;
-  }
-}
-
 /**
  * Checks a scanned Connect message before anything is stored: a compressed secp256k1 key and an
  * address of that key on this phone's network. The matching address type is handed back so the
@@ -126,7 +114,7 @@ function isCompressedPoint(publicKey: string): boolean {
 export function checkConnectPayload(payload: ConnectQrPayload, network: 'mainnet' | 'testnet'): ConnectCheck {
   const publicKey = payload.publicKey.trim().toLowerCase();
   const address = payload.address.trim();
-  if (!isCompressedPoint(publicKey)) return { kind: 'badKey' };
+  if (!isCompressedPublicKeyHex(publicKey)) return { kind: 'badKey' };
   const addressType = addressTypeOf(publicKey, address, network);
   if (addressType !== undefined) return { kind: 'ok', publicKey, address, addressType };
   const other = network === 'mainnet' ? 'testnet' : 'mainnet';

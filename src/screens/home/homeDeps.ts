@@ -1,8 +1,9 @@
-import { caculateMvcAndBtcAssert, fetchCheckUpgrade } from '@/api';
+import { fetchCheckUpgrade } from '@/api';
 import { AddressType, BtcHotWallet } from '@/lib/utxo-wallet';
 import { ANDROID_VERSION_CODE } from '@/platform';
 import { AsyncStorageUtil, storedNetworkFilter } from '@/storage';
 import {
+  caculateMvcAndBtcAssert,
   getBtcWallet,
   getCurrentBtcWallet,
   getCurrentMvcWallet,

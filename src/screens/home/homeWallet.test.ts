@@ -1,4 +1,4 @@
-import { TarquelWallet } from '@/app/context/TarquelWallet';
+import { TarquelWallet } from '@/app';
 import { AddressType } from '@/lib/utxo-wallet';
 import type { AccountOption, walletBean } from '@/wallet';
 import { type BalanceTexts, createHomeController, type HomeContext, type HomeDeps, type HomePageTexts } from './homeWallet';

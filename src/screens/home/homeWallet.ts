@@ -1,5 +1,4 @@
-import type { TarquelWallet } from '@/app/context/TarquelWallet';
-import type { UserContextValue } from '@/app/context/UserProvider';
+import type { TarquelWallet, UserContextValue } from '@/app';
 import type { AddressType } from '@/lib/utxo-wallet';
 import { log } from '@/platform/log';
 import { loadNetworkFilter } from '@/storage';

@@ -1,4 +1,4 @@
-import { TarquelWallet } from '@/app/context/TarquelWallet';
+import { TarquelWallet } from '@/app';
 import { receiveAddressFor } from './receiveAddress';
 
 function sources(doge?: { address: string }) {

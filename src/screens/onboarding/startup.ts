@@ -1,8 +1,7 @@
 import { fetchCheckUpgrade } from '@/api';
 import { TarquelWallet, type UserSetters } from '@/app';
 import { log } from '@/platform/log';
-import { BTC_NETWORK } from '@/screens/settings';
-import { ensureSecurityMigration, wallet_mode_cold, wallet_mode_hot, wallet_mode_observer } from '@/storage';
+import { BTC_NETWORK, ensureSecurityMigration, wallet_mode_cold, wallet_mode_hot, wallet_mode_observer } from '@/storage';
 import {
   getCurrentBtcWallet,
   getCurrentMvcWallet,

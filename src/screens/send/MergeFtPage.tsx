@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MvcFtBalance } from '@/api';
 import { CircleAvatar, CircleAvatarLetter, grayNormalColor, metaStyles, themeColor, TitleBar, widgetColors } from '@/components';
-import { getIconUri } from '@/screens/assets';
+import { getIconUri } from '@/screens/shared';
 import { MergeFtPageIds } from './MergeFtPage.testIds';
 import { MergeIntro, mergeStyles } from './MergeIntro';
 import { mergeFtDeps, tokenRowKey, useMergeFtPage, type MergeFtDeps } from './useMergeFtPage';

@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as navigation from '@/app/navigation/navigationService';
+import { navigate } from '@/app';
 import { ToolkitPage } from './ToolkitPage';
 import { ToolkitPageIds as ids } from './ToolkitPage.testIds';
+
+jest.mock('@/app', () => ({ ...jest.requireActual('@/app'), navigate: jest.fn() }));
 
 describe('ToolkitPage', () => {
   it.each([
     [ids.spaceMerge, 'Space Merge', 'MergeSpacePage'],
     [ids.ftMerge, 'FT Merge', 'MergeFtPage'],
   ])('opens the tool of row %s (%s) without parameters', async (testID, title, route) => {
-    const navigate = jest.spyOn(navigation, 'navigate').mockImplementation(() => undefined);
+    jest.mocked(navigate).mockClear();
     render(<ToolkitPage />);
     await act(async () => undefined);
     expect(screen.getByText('MVC (Bitcoin side chain)')).toBeTruthy();

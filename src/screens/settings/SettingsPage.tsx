@@ -5,12 +5,11 @@ import { useTranslation, type LanguageCode } from '@/i18n';
 import { APP_VERSION } from '@/platform';
 import { grantBackupAccess } from './backupAccess';
 import { CenteredSheet } from './CenteredSheet';
-import { BTC_NETWORK, BTC_NETWORK_TEST } from './chainNetworks';
+import { BTC_NETWORK, BTC_NETWORK_TEST } from '@/storage';
 import { CheckMark, MenuRow } from './MenuRow';
 import { SettingsPageIds } from './SettingsPage.testIds';
 import { useSettingsPage } from './useSettingsPage';
 
-export { BTC_NETWORK, BTC_NETWORK_TEST } from './chainNetworks';
 
 const LANGUAGES: { code: LanguageCode; label: string }[] = [
   { code: 'en', label: 'English' },

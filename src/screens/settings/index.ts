@@ -1,4 +1,4 @@
-export { SettingsPage, BTC_NETWORK, BTC_NETWORK_TEST } from './SettingsPage';
+export { SettingsPage } from './SettingsPage';
 export { NetWorkPage } from './NetWorkPage';
 export { BackupPage } from './BackupPage';
 export { SecurityPage } from './SecurityPage';

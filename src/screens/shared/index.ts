@@ -5,3 +5,5 @@ export { useConfirmGate } from './useConfirmGate';
 export { errorName, messageOr } from './sendFailures';
 export { normalizeScannedBtcInput, normalizeScannedDogeAddress } from './scannedPayment';
 export type { ScannedPayment } from './scannedPayment';
+export { getIconUri, metaContractIcons, TOKEN_ICON_CDN } from './metaContractIcons';
+export { inscriptionPicture } from './inscriptionPicture';

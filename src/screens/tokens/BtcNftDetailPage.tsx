@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Routes, navigate, useUserContext, type RootStackParamList } from '@/app';
 import { TitleBar, themeColor, widgetColors } from '@/components';
-import { inscriptionPicture } from '@/screens/assets';
+import { inscriptionPicture } from '@/screens/shared';
 import { wallet_mode_observer } from '@/storage';
 import { textOf } from '@/wallet';
 import { BtcNftDetailPageIds as Ids } from './BtcNftDetailPage.testIds';

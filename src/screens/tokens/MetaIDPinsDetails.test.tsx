@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { setupI18n } from '@/i18n';
 import { MetaIDPinsDetails } from './MetaIDPinsDetails';
-import { renderDetailScreen, settleDetail } from './renderDetailScreen';
+import { renderDetailScreen, settleDetail } from './testing/renderDetailScreen';
 import { PinDetailIds } from './tokenDetails.testIds';
 
 const mockNavigate = jest.fn();

@@ -3,7 +3,7 @@ import type { Mrc20Activity } from '@/api';
 import { setupI18n } from '@/i18n';
 import { formatTime, NetworkStore } from '@/wallet';
 import { Mrc20DetailPage } from './Mrc20DetailPage';
-import { renderDetailScreen, settleDetail } from './renderDetailScreen';
+import { renderDetailScreen, settleDetail } from './testing/renderDetailScreen';
 import { Mrc20DetailIds } from './tokenDetails.testIds';
 
 const mockNavigate = jest.fn();

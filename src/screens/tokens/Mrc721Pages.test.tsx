@@ -5,7 +5,7 @@ import { setupI18n } from '@/i18n';
 import { BtcMRC721Page } from './BtcMRC721Page';
 import { BtcNftMRC721DetailPage } from './BtcNftMRC721DetailPage';
 import { Mrc721NftListPage } from './Mrc721NftListPage';
-import { renderDetailScreen, settleDetail } from './renderDetailScreen';
+import { renderDetailScreen, settleDetail } from './testing/renderDetailScreen';
 import { Mrc721DetailIds, Mrc721GroupsIds, Mrc721ListIds } from './tokenDetails.testIds';
 
 const mockNavigate = jest.fn();

@@ -1,4 +1,4 @@
-import { setWalletNetwork } from '../networkStore';
+import { setWalletNetwork } from '@/storage/networkStore';
 import { DogeCoinWallet, setDogeBroadcastFailureNotifier, type DogeUtxo } from './index';
 import { dogeAddressAt, dogeParseTx, dogeVerifyTx } from './testing';
 

@@ -3,7 +3,7 @@ import { rootKeyOf, UtxoWalletError, type KeySource } from '@/lib/utxo-wallet';
 import { BASE_TARQUEL_URL, broadcastRawTx, fetchWithTimeout } from '@/api';
 import { log } from '@/platform/log';
 import { currentSelection } from '../walletObjectCache';
-import { getWalletNetwork } from '../networkStore';
+import { getWalletNetwork } from '@/storage/networkStore';
 import { parseToSat, parseToSpace } from '../format';
 import { DOGE_DEFAULT_FEE_RATE_SATS_PER_BYTE, DOGE_DERIVATION_PATH, DOGE_DUST_SATS, DOGE_INPUT_BYTES, DOGE_UTXO_MAX_PAGES, KOINU_PER_DOGE } from './constants';
 import { generateDogeAddressFromPubKey, isValidDogeAddress, normalizeToSatoshi, serializeAndSignDogeP2PKHTx } from './dogeCodec';

@@ -1,4 +1,5 @@
 import { Decimal } from 'decimal.js';
+import { tokenPlaces } from '@/api';
 import { type AmountInput as FigureInput, Dec, toDecimal as decimalOf } from './amounts';
 
 /**
@@ -68,12 +69,8 @@ export function sumOfFigures(...values: FigureInput[]): string | null {
   return plain(sum);
 }
 
-/** Decimal places of a token whose record may lack them: 8 when missing or unreadable, never below 0. */
-export function tokenPlaces(decimals: unknown): number {
-  if (decimals === undefined || decimals === null || decimals === '') return 8;
-  const n = Math.floor(Number(decimals));
-  return Number.isFinite(n) ? Math.max(0, n) : 8;
-}
+// The service's token records carry the places; the api reads them the same way.
+export { tokenPlaces };
 
 /**
  * An MRC20 holding (whole-token decimal texts): confirmed plus pending when something is confirmed,

@@ -11,7 +11,7 @@ import {
   TX_BROWSER_TESTNET_HOST,
 } from '@/api/hosts';
 import { setRequestsWalletMode } from '@/api/offlineGuard';
-import { setWalletNetwork } from '../networkStore';
+import { setWalletNetwork } from '@/storage/networkStore';
 import { getMetafileOriginalUrl, getMetaidContentUrl, getShowImageUrl, goToWebScan, openBrowser } from './links';
 
 const TXID = 'ab'.repeat(32);

@@ -11,7 +11,7 @@ import {
 import { areRequestsBlocked } from '@/api/offlineGuard';
 import { log } from '@/platform/log';
 import { openUrl } from '@/platform/openUrl';
-import { getWalletNetwork } from '../networkStore';
+import { getWalletNetwork } from '@/storage/networkStore';
 
 const METAFILE_SCHEME = 'metafile://';
 

@@ -1,7 +1,7 @@
 import { tarquelApiV3Envelope } from '@/api/requestClient';
 import { fetchBtcTxHex } from '@/api/fees';
 import { Chain } from '@/lib/utxo-wallet/enums';
-import { getWalletNetwork } from '@/wallet/networkStore';
+import { getWalletNetwork } from '@/storage/networkStore';
 import { getSafeUnspentOutputsSet } from './safeUtxoList';
 import { attachRawTxs, orderSpendableBtcUtxos } from './spendOrder';
 import type { BtcUtxo } from './types';

@@ -1,7 +1,7 @@
 import { tarquelApiV4 } from '@/api/requestClient';
 import { describeFailure } from '@/api/simpleClient';
 import { log } from '@/platform/log';
-import { getNetwork } from '@/wallet/networkStore';
+import { getNetwork } from '@/storage/networkStore';
 import { MVC_MIN_UTXO_SATS, MVC_UTXO_MAX_PAGES, outpointText, type MvcUtxo } from './types';
 
 /**

@@ -6,7 +6,7 @@ installNodeFetch();
 
 let devnet: TestDevnet;
 let single: typeof import('./singleUtxos');
-let store: typeof import('@/wallet/networkStore');
+let store: typeof import('@/storage/networkStore');
 const address = demoAddresses.btc.mainnet.Taproot;
 
 beforeAll(async () => {
@@ -14,7 +14,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_DEVNET_URL = devnet.url;
   jest.isolateModules(() => {
     single = jest.requireActual('./singleUtxos');
-    store = jest.requireActual('@/wallet/networkStore');
+    store = jest.requireActual('@/storage/networkStore');
   });
 });
 afterAll(() => devnet.close());

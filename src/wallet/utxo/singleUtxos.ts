@@ -1,7 +1,7 @@
 import { fetchBtcTxHex } from '@/api/fees';
 import { tarquelApiV3 } from '@/api/requestClient';
 import { Chain } from '@/lib/utxo-wallet/enums';
-import { getNetwork, getWalletNetwork } from '@/wallet/networkStore';
+import { getNetwork, getWalletNetwork } from '@/storage/networkStore';
 import type { BtcUtxo } from './types';
 
 /** The output that carries the inscription, with its raw transaction when asked for. */

@@ -3,7 +3,7 @@ import { startTestDevnet, type TestDevnet } from '../../../../tools/devnet/testi
 export interface UtxoDevnetSuite {
   devnet: TestDevnet;
   utxoApi: typeof import('../index');
-  store: typeof import('@/wallet/networkStore');
+  store: typeof import('@/storage/networkStore');
 }
 
 /**
@@ -19,7 +19,7 @@ export function utxoDevnetSuite({ storeWalletNetwork = false }: { storeWalletNet
     // A fresh module registry, so the hosts are read with this devnet's address.
     jest.isolateModules(() => {
       suite.utxoApi = jest.requireActual('../index');
-      suite.store = jest.requireActual('@/wallet/networkStore');
+      suite.store = jest.requireActual('@/storage/networkStore');
     });
   });
   afterAll(() => suite.devnet.close());

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { BTC_MAINNET, BTC_TESTNET, Chain } from '@/lib/utxo-wallet';
-import { net_wallet_network_key } from '@/storage';
+import { net_wallet_network_key } from './keys';
 import {
   BTC_REGTEST,
   getBtcNetwork,

@@ -1,7 +1,9 @@
 import { create } from 'zustand';
 import { createJSONStorage, persist } from 'zustand/middleware';
 import { BTC_MAINNET, BTC_TESTNET, Chain, type BtcNetwork } from '@/lib/utxo-wallet';
-import { AsyncStorageUtil, net_store_key, net_wallet_network_key, persistStateStorage } from '@/storage';
+import { AsyncStorageUtil } from './asyncStorageUtil';
+import { net_store_key, net_wallet_network_key } from './keys';
+import { persistStateStorage } from './persistStateStorage';
 import { NetworkStoreError } from './networkErrors';
 
 /** Stored form of the chain network. */

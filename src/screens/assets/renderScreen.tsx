@@ -1,1 +1,0 @@
-export { renderScreen, settle } from '../testing/renderScreen';

@@ -1,0 +1,1 @@
+export { renderScreen, settle } from '../../testing/renderScreen';

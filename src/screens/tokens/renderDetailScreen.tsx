@@ -1,1 +1,0 @@
-export { renderScreen as renderDetailScreen, settle as settleDetail } from '../testing/renderScreen';

@@ -1,0 +1,1 @@
+export { renderScreen as renderDetailScreen, settle as settleDetail } from '../../testing/renderScreen';
