@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { PHONE_MAX_WIDTH } from '@/components';
+
 
 /** Phone-width column: on a desktop browser the app stays the size of a phone. */
-export const PHONE_MAX_WIDTH = 420;
-
 export function PhoneFrame({ children }: { children: ReactNode }) {
   if (Platform.OS !== 'web') return <>{children}</>;
   return (

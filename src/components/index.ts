@@ -10,6 +10,7 @@ export {
   setDravixCode,
   isDravixOn,
   metaStyles,
+  PHONE_MAX_WIDTH,
 } from './theme';
 export { ToastView, ToastHost, useEasyToast, DEFAULT_TOAST_TIME_MS } from './ToastView';
 export type { ToastOptions, ToastType } from './ToastView';
@@ -30,7 +31,7 @@ export { FallbackPicture, ImageAvatar } from './FallbackImage';
 export type { FallbackPictureProps, ImageAvatarProps } from './FallbackImage';
 export { CloseView } from './CloseView';
 export { Line } from './Line';
-export { MyQrCode } from './MyQrCode';
+export { MyQrCode, qrSide } from './MyQrCode';
 export type { MyQrCodeProps } from './MyQrCode';
 export { QRScanner } from './QRScanner';
 export type { QRScannerProps } from './QRScanner';

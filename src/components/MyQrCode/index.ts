@@ -1,2 +1,3 @@
 export { MyQrCode } from './MyQrCode';
+export { qrSide } from './qrSide';
 export type { MyQrCodeProps } from './MyQrCode';

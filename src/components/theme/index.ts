@@ -10,4 +10,5 @@ export {
   setDravixCode,
   isDravixOn,
   metaStyles,
+  PHONE_MAX_WIDTH,
 } from './theme';

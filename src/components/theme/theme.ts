@@ -8,6 +8,9 @@ export const litterWhittleBgColor = '#F5F7F9';
 export const semiTransparentGray = 'rgba(229, 229, 229, 0.7)';
 
 /** Colours of the shared widgets; nothing outside the theme spells a colour. */
+/** The web build's phone column is never wider than this; screens size their content within it. */
+export const PHONE_MAX_WIDTH = 420;
+
 export const widgetColors = {
   white: '#FFFFFF',
   transparent: 'transparent',

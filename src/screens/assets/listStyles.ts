@@ -1,12 +1,9 @@
 import { Dimensions, StyleSheet } from 'react-native';
-import { grayNormalColor, themeColor, widgetColors } from '@/components';
-
-/** The phone frame of the web build is never wider than this. */
-const MAX_WIDTH = 390;
+import { grayNormalColor, PHONE_MAX_WIDTH, themeColor, widgetColors } from '@/components';
 
 /** A grid cell: a quarter of the screen width. */
 export function cellSide(): number {
-  return Math.floor(Math.min(Dimensions.get('window').width, MAX_WIDTH) / 4);
+  return Math.floor(Math.min(Dimensions.get('window').width, PHONE_MAX_WIDTH) / 4);
 }
 
 export const listStyles = StyleSheet.create({

@@ -1,11 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { goBack, useUserContext } from '@/app';
-import { metaStyles, MyQrCode, widgetColors } from '@/components';
+import { metaStyles, MyQrCode, qrSide, widgetColors } from '@/components';
 import { useTranslation } from '@/i18n';
 import { ColdAssetWalletPageIds } from './ColdAssetWalletPage.testIds';
 import { connectQrText } from './coldQrMessages';
-import { qrSide } from './qrSide';
 
 /** The offline phone's Connect QR: public key and address only, computed on every draw. */
 export function ColdAssetWalletPage() {

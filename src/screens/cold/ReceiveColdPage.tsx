@@ -1,8 +1,7 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useUserContext } from '@/app';
-import { metaStyles, MyQrCode, ReceiveQrCard, TitleBar, useCopyNotice } from '@/components';
+import { metaStyles, MyQrCode, qrSide, ReceiveQrCard, TitleBar, useCopyNotice } from '@/components';
 import { useTranslation } from '@/i18n';
-import { qrSide } from './qrSide';
 import { ReceiveColdPageIds } from './ReceiveColdPage.testIds';
 
 /** Receive QR of the cold wallet's BTC address (also its MVC address for the default type). */

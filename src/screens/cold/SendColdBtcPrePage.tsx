@@ -1,8 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { metaStyles, MyQrCode, TitleBar, widgetColors } from '@/components';
+import { metaStyles, MyQrCode, qrSide, TitleBar, widgetColors } from '@/components';
 import { unsignedTxPayload } from './coldQrMessages';
-import { qrSide } from './qrSide';
 import { SendColdBtcPrePageIds } from './SendColdBtcPrePage.testIds';
 
 /** Most bytes one QR code holds at the drawing's default error correction (version 40, level M). */

@@ -1,13 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useUserContext } from '@/app';
-import { metaStyles, MyQrCode, ReceiveQrCard, TitleBar, useCopyNotice } from '@/components';
+import { metaStyles, MyQrCode, qrSide, ReceiveQrCard, TitleBar, useCopyNotice } from '@/components';
 import { useTranslation } from '@/i18n';
 import { ReceivePageIds } from './ReceivePage.testIds';
 import { receiveAddressFor } from './receiveAddress';
-
-/** The phone frame of the web build is never wider than this. */
-const MAX_WIDTH = 390;
 
 const CARD = {
   BTC: { icon: 'logo-bitcoin', notice: 'o_receive_btc_notice' },
@@ -32,7 +29,7 @@ export function ReceivePage() {
     dogeAddress: ctx.dogeAddress,
     holder: ctx.tarquelWallet,
   });
-  const qrSize = Math.max(120, Math.min(width, MAX_WIDTH) - 130);
+  const qrSize = qrSide(width, 130);
 
   const copy = async () => {
     if (address) await copyNotice.copy(address.copied);
