@@ -116,7 +116,6 @@ export {
   getBtcBrc20Icon,
   getOneIcons,
   btcBaseIconUrl,
-  setValuationDogeWalletSource,
   ValuationError,
 } from './valuation';
 export type { ShowBalance, ValuationOptions, ValuationErrorCode, DogeWalletLike, ValuationBrc20Item } from './valuation';

@@ -163,13 +163,6 @@ export interface ValuationOptions {
   getDogeCoinWallet?: () => Promise<DogeWalletLike>;
 }
 
-let defaultDogeWalletSource: (() => Promise<DogeWalletLike>) | null = null;
-
-/** The Dogecoin wallet module hands its builder over here once, at start-up. */
-export function setValuationDogeWalletSource(source: () => Promise<DogeWalletLike>): void {
-  defaultDogeWalletSource = source;
-}
-
 function emptyShowBalance(): ShowBalance {
   return {
     spaceBalance: '',
@@ -231,7 +224,7 @@ export async function caculateMvcAndBtcAssert(
   }
 
   try {
-    const source = options.getDogeCoinWallet ?? defaultDogeWalletSource;
+    const source = options.getDogeCoinWallet;
     if (!source) throw new ValuationError('DogeWalletUnavailable', 'No Dogecoin wallet builder is set up.');
     const dogeAddress = await (await source()).getAddress();
     const doge = await fetchDogeBalance(dogeAddress);
