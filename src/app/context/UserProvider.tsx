@@ -2,6 +2,7 @@ import { createContext, useContext, useMemo, useReducer, useState, type Dispatch
 import { setRequestsWalletMode } from '@/api';
 import type { walletBean } from '@/wallet';
 import { TarquelWallet } from './TarquelWallet';
+import { CoinType } from '@/lib/utxo-wallet';
 
 export interface LoadingDialogState {
   title: string;
@@ -109,7 +110,7 @@ export function initialUserFields(): UserFields {
     spaceBalance: '',
     btcBalance: '',
     isDravix: 1,
-    mvcPath: '10001',
+    mvcPath: String(CoinType.MVC),
     btcSameAsMvcAddress: undefined,
     walletLanguage: 'en',
     needRefreshApp: '123',

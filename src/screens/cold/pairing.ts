@@ -1,4 +1,4 @@
-import { AddressType } from '@/lib/utxo-wallet';
+import { AddressType, CoinType } from '@/lib/utxo-wallet';
 import { log } from '@/platform';
 import {
   AsyncStorageUtil,
@@ -36,7 +36,7 @@ export function observerRecord(
     id: getRandomID(),
     name: `Wallet ${storedCount + 1}`,
     mnemonic: '1',
-    mvcTypes: 10001,
+    mvcTypes: CoinType.MVC,
     isOpen: true,
     addressType: checked.addressType,
     isBackUp: false,

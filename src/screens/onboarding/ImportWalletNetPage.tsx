@@ -11,8 +11,8 @@ import { importMnemonicWallet } from './importMnemonicWallet';
 import { ImportWalletNetPageIds } from './ImportWalletNetPage.testIds';
 import { MnemonicForm } from './MnemonicForm';
 import { useImportRun } from './useImportRun';
+import { CoinType } from '@/lib/utxo-wallet';
 
-const DEFAULT_MVC_COIN_TYPE = 10001;
 
 /** Mnemonic import: the typed phrase becomes a new current wallet, then the network choice opens. */
 export function ImportWalletNetPage() {
@@ -28,7 +28,7 @@ export function ImportWalletNetPage() {
     void run(async () => {
       try {
         const outcome = await importMnemonicWallet(
-          { typed, mvcTypes: coinTypeOfPath(ctx.mvcPath, DEFAULT_MVC_COIN_TYPE), mode },
+          { typed, mvcTypes: coinTypeOfPath(ctx.mvcPath, CoinType.MVC), mode },
           ctx,
         );
         if (outcome.kind === 'refused') setProblem(outcome.message);

@@ -8,9 +8,9 @@ import { ImportWalletPageIds } from './ImportWalletPage.testIds';
 import { MnemonicForm, useMnemonicTexts } from './MnemonicForm';
 import { useTranslation } from '@/i18n';
 import { useImportRun } from './useImportRun';
+import { CoinType } from '@/lib/utxo-wallet';
 
-const DEFAULT_PATH = '10001';
-const DEFAULT_COIN_TYPE = 10001;
+const DEFAULT_PATH = String(CoinType.MVC);
 
 /** The coin type at the start of the path row's text; undefined when it does not start with a valid one. */
 export function coinTypeOfPathRow(text: string): number | undefined {
@@ -32,7 +32,7 @@ export function ImportWalletPage() {
   const { overlayShown, hideOverlay, run } = useImportRun();
 
   const onConfirm = () => {
-    const mvcTypes = path === null ? DEFAULT_COIN_TYPE : coinTypeOfPathRow(path);
+    const mvcTypes = path === null ? CoinType.MVC : coinTypeOfPathRow(path);
     if (mvcTypes === undefined) {
       setProblem(`The MVC path must start with the coin type. ${COIN_TYPE_RANGE_TEXT}`);
       return;

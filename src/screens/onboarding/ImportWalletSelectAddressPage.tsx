@@ -6,8 +6,9 @@ import { metaStyles, RoundSimButton, themeColor, TitleBar, ToastView, widgetColo
 import { getStorageCurrentWallet, setCurrentStorageWallet, WalletRecordError } from '@/wallet';
 import { ImportWalletSelectAddressPageIds } from './ImportWalletSelectAddressPage.testIds';
 import { onboardingColors } from './onboardingTheme';
+import { CoinType } from '@/lib/utxo-wallet';
 
-export const DEFAULT_COIN_TYPE = 10001;
+export const DEFAULT_COIN_TYPE = CoinType.MVC;
 /** Offered first for phrases that older wallets derived at another coin type. */
 export const FIRST_CUSTOM_COIN_TYPE = 236;
 

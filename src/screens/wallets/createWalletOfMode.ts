@@ -9,6 +9,7 @@ import {
   setCurrentWalletID,
   type walletBean,
 } from '@/wallet';
+import { CoinType } from '@/lib/utxo-wallet';
 
 export type CreateWalletSetters = Pick<
   UserSetters,
@@ -16,7 +17,7 @@ export type CreateWalletSetters = Pick<
 >;
 
 /** MVC coin type of every wallet made on the phone. */
-export const NEW_WALLET_MVC_COIN_TYPE = 10001;
+export const NEW_WALLET_MVC_COIN_TYPE = CoinType.MVC;
 
 /**
  * Makes a fresh wallet in the given mode, appends it to the stored list and makes it and its first
