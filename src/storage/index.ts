@@ -25,6 +25,7 @@ export {
   network_mvc,
   network_doge,
   wallet_mode_hot,
+  isHotWalletMode,
   wallet_mode_cold,
   wallet_mode_observer,
   wallet_mode_default,

@@ -78,3 +78,19 @@ describe('the stored names', () => {
     expect(Object.fromEntries(exported)).toEqual(STORED_NAMES);
   });
 });
+
+describe('isHotWalletMode', () => {
+  it.each([
+    ['hot', true],
+    [undefined, true],
+    // records from before the modes, read back from JSON
+    [null, true],
+    ['cold', false],
+    ['observer', false],
+    // start-up has not set the mode yet
+    ['', false],
+    ['DefaultMode', false],
+  ])('%p', (mode, hot) => {
+    expect(keys.isHotWalletMode(mode)).toBe(hot);
+  });
+});

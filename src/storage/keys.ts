@@ -101,3 +101,8 @@ export const wallet_language_zh = 'zh';
 
 export type NetworkFilter = typeof network_all | typeof network_btc | typeof network_mvc | typeof network_doge;
 export type WalletMode = typeof wallet_mode_hot | typeof wallet_mode_cold | typeof wallet_mode_observer;
+
+/** A record without a mode predates the modes and holds its keys: it counts as hot. */
+export function isHotWalletMode(mode: string | null | undefined): boolean {
+  return mode === wallet_mode_hot || mode === undefined || mode === null;
+}

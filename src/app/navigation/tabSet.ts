@@ -1,4 +1,5 @@
 import { isDravixOn } from '@/components/theme';
+import { isHotWalletMode } from '@/storage';
 import { Routes, type TabRouteName } from '../routes';
 
 /**
@@ -6,7 +7,7 @@ import { Routes, type TabRouteName } from '../routes';
  * (before start-up has set the mode) and any unknown text give settings only.
  */
 export function tabSetFor(walletMode: string | undefined | null, isDravix: number | undefined): TabRouteName[] {
-  const isHot = walletMode === 'hot' || walletMode === undefined || walletMode === null;
+  const isHot = isHotWalletMode(walletMode);
   const tabs: TabRouteName[] = [];
   if (isHot || walletMode === 'observer') tabs.push(Routes.HomePage);
   if (walletMode === 'cold') tabs.push(Routes.HomeColdPage);

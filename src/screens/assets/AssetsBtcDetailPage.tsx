@@ -8,6 +8,7 @@ import { CloseView, grayNormalColor, metaStyles, themeColor, ToastView, widgetCo
 import { useTranslation } from '@/i18n';
 import { AddressType } from '@/lib/utxo-wallet';
 import { log } from '@/platform';
+import { isHotWalletMode } from '@/storage';
 import { amountText, changeCurrentWalletAddressType, exactCoinText, getStorageCurrentWallet, setCurrentChainWallet, usdValueText } from '@/wallet';
 import { btcActivityLine, btcTimeText, EMPTY_HISTORY_MARKER } from './activityLines';
 import { ADDRESS_TYPE_ROWS, switchAddressType } from './addressTypeSwitch';
@@ -23,7 +24,7 @@ export function AssetsBtcDetailPage() {
   const myCoinType = (route.params as { myCoinType?: string } | undefined)?.myCoinType;
   const ctx = useUserContext();
   const holder = ctx.tarquelWallet;
-  const hot = ctx.walletMode === 'hot' || ctx.walletMode === undefined;
+  const hot = isHotWalletMode(ctx.walletMode);
   const [list, setList] = useState<BtcActivity[]>([]);
   const [selected, setSelected] = useState<AddressType>(AddressType.Legacy);
   const [sheet, setSheet] = useState(false);

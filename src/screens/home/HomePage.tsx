@@ -17,7 +17,7 @@ import {
   widgetColors,
 } from '@/components';
 import { useTranslation } from '@/i18n';
-import { network_all, network_btc, network_doge, network_mvc } from '@/storage';
+import { isHotWalletMode, network_all, network_btc, network_doge, network_mvc } from '@/storage';
 import { NetworkStore, usdTotalText } from '@/wallet';
 import { HomePageIds } from './HomePage.testIds';
 import { HomeTopTabs } from './HomeTopTabs';
@@ -45,10 +45,6 @@ const RECEIVE_COIN: Record<string, 'SPACE' | 'BTC' | 'DOGE'> = {
   [network_doge]: 'DOGE',
 };
 
-function isHotMode(mode: string | undefined): boolean {
-  return mode === 'hot' || mode === undefined;
-}
-
 export function HomePage() {
   const { t } = useTranslation();
   const home = useHomePage();
@@ -57,7 +53,7 @@ export function HomePage() {
   const holder = ctx.tarquelWallet;
   const filter = ctx.netWork;
   const observer = ctx.walletMode === 'observer';
-  const showSwap = isDravixOn(ctx.isDravix) && isHotMode(ctx.walletMode);
+  const showSwap = isDravixOn(ctx.isDravix) && isHotWalletMode(ctx.walletMode);
 
   const onSend = () => {
     if (observer) {
