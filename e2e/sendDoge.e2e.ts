@@ -124,6 +124,23 @@ describe('DOGE send in the web app', () => {
     await page.context().close();
   }, 90000);
 
+  it('signs nothing when the previous transaction of an input cannot be fetched', async () => {
+    const { page } = await openDemoPhone(suite.browser, suite.storage);
+    await dogeOpenSendPage(page);
+    const listed = await fetch(`${DEVNET_URL}/wallet-api/v4/doge/address/utxo-list?net=livenet&address=${DEMO_DOGE}`);
+    const { data } = (await listed.json()) as { data: { list: { txid: string; value: number }[] } };
+    const tenDoge = data.list.find((u) => u.value === 1_000_000_000)!;
+    await devnet('/__devnet/fault', { path: '/wallet-api/v3/tx/raw', kind: 'http500', times: 1 });
+    await dogeFillForm(page, DOGE_RECIPIENT, '1');
+    await tap(page, SendDogePageIds.next);
+    await toastShown(page, `The previous transaction ${tenDoge.txid} could not be fetched, so nothing was signed.`);
+    expect(await page.getByTestId(SendDogePreviewIds.sheet).count()).toBe(0);
+    expect(await page.getByTestId(SendDogePageIds.amount).inputValue()).toBe('1');
+    expect(await dogeHeld(DOGE_RECIPIENT)).toEqual([]);
+    expect((await dogeHeld(DEMO_DOGE)).sort((a, b) => a - b)).toEqual([250_000_000, 1_000_000_000]);
+    await page.context().close();
+  }, 90000);
+
   it('shows the service message of a refused broadcast and keeps the form', async () => {
     const { page } = await openDemoPhone(suite.browser, suite.storage);
     await dogeOpenSendPage(page);

@@ -7,11 +7,19 @@ import { tarquelApiV3, tarquelApiV4 } from './requestClient';
 import { describeFailure } from './simpleClient';
 import type { FeeRateOption, FeeSummary } from './types';
 
+async function fetchTxHex(chain: 'btc' | 'doge', net: string, txId: string): Promise<string | undefined> {
+  const data = await tarquelApiV3('/tx/raw').get<{ rawTx?: string } | null | undefined>({ net, txId, chain });
+  return data?.rawTx ?? undefined;
+}
+
 /** Hex of a whole BTC transaction; absent when the answer carries none. */
 export async function fetchBtcTxHex(txId: string): Promise<string | undefined> {
-  const net = getNetwork(Chain.BTC);
-  const data = await tarquelApiV3('/tx/raw').get<{ rawTx?: string } | null | undefined>({ net, txId, chain: 'btc' });
-  return data?.rawTx ?? undefined;
+  return fetchTxHex('btc', getNetwork(Chain.BTC), txId);
+}
+
+/** Hex of a whole Dogecoin transaction on `net` ("livenet" or "testnet"); absent when the answer carries none. */
+export async function fetchDogeTxHex(txId: string, net: 'livenet' | 'testnet'): Promise<string | undefined> {
+  return fetchTxHex('doge', net, txId);
 }
 
 /** Broadcasts a signed BTC transaction; answers its id, fails with the service's own words. */

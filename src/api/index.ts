@@ -120,6 +120,7 @@ export type { BroadcastChain, BroadcastOutcome, TransactionLookup } from './broa
 // Fee rates, raw transactions and BTC broadcast
 export {
   fetchBtcTxHex,
+  fetchDogeTxHex,
   broadcastBTCTx,
   getBTCTRate,
   getMVCTRate,

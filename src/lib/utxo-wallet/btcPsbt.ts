@@ -15,8 +15,9 @@ export function outpointOf(utxo: { txId: string; outputIndex: number }): string 
  * The previous transaction of an own legacy (P2PKH) output, checked against the record the service
  * gave. Legacy signatures do not commit to input values: a value reported lower than the previous
  * transaction holds would sign a valid transaction that gives the difference to the miners.
+ * `unit` names the coin's smallest unit in the refusal (Dogecoin shares the legacy format).
  */
-export function verifiedLegacyPrevTx(utxo: BtcUtxoInput): ReturnType<typeof RawTx.decode> {
+export function verifiedLegacyPrevTx(utxo: BtcUtxoInput, unit = 'sats'): ReturnType<typeof RawTx.decode> {
   if (!utxo.rawTx) {
     throw new UtxoWalletError('MISSING_RAW_TX', `Legacy P2PKH input ${utxo.txId}:${utxo.outputIndex} is missing rawTx`);
   }
@@ -39,7 +40,7 @@ export function verifiedLegacyPrevTx(utxo: BtcUtxoInput): ReturnType<typeof RawT
   if (output.amount !== BigInt(utxo.satoshis)) {
     throw new UtxoWalletError(
       'PREV_TX_MISMATCH',
-      `The service reported ${utxo.satoshis} sats for ${outpointOf(utxo)}, but its previous transaction holds ${output.amount} sats.`,
+      `The service reported ${utxo.satoshis} ${unit} for ${outpointOf(utxo)}, but its previous transaction holds ${output.amount} ${unit}.`,
     );
   }
   return tx;

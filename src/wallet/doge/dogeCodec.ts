@@ -103,6 +103,12 @@ export function normalizeToSatoshi(value: unknown): number {
   return d.toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber();
 }
 
+/** The input's previous transaction id, trimmed and in lower case; throws for anything but 64 hex digits. */
+export function dogeInputTxid(input: { txid: unknown }): string {
+  const txid = String(input.txid ?? '').trim();
+  if (!isTxid(txid)) throw new DogeError('DOGE_INVALID_TXID', `Invalid input txid: ${txid}`);
+  return txid.toLowerCase();
+}
 
 /** Serializes a legacy version-1 transaction spending own P2PKH outputs, each input signed SIGHASH_ALL. */
 export function serializeAndSignDogeP2PKHTx(request: DogeSigningRequest): string {
@@ -111,11 +117,7 @@ export function serializeAndSignDogeP2PKHTx(request: DogeSigningRequest): string
   if (!inputs || inputs.length === 0) throw new DogeError('DOGE_NO_INPUTS', 'No inputs provided');
   if (!outputs || outputs.length === 0) throw new DogeError('DOGE_NO_OUTPUTS', 'No outputs provided');
   const ownScript = decodeDogeAddress(generateDogeAddressFromPubKey(publicKey, net), net).scriptPubKey;
-  const outpoints = inputs.map((input) => {
-    const txid = String(input.txid ?? '').trim();
-    if (!isTxid(txid)) throw new DogeError('DOGE_INVALID_TXID', `Invalid input txid: ${txid}`);
-    return concatBytes([hex.decode(txid.toLowerCase()).reverse(), u32le(input.outIndex)]);
-  });
+  const outpoints = inputs.map((input) => concatBytes([hex.decode(dogeInputTxid(input)).reverse(), u32le(input.outIndex)]));
   const outputParts: Bytes[] = [encodeVarInt(outputs.length)];
   for (const o of outputs) {
     const script = decodeDogeAddress(o.address, net).scriptPubKey;

@@ -1,6 +1,6 @@
 import { setWalletNetwork } from '@/storage/networkStore';
 import { DogeCoinWallet, setDogeBroadcastFailureNotifier, type DogeUtxo } from './index';
-import { dogeAddressAt, dogeParseTx, dogeVerifyTx } from './testing';
+import { dogeAddressAt, dogeParseTx, dogePrevTx, dogeVerifyTx, servePrevTxs } from './testing';
 
 const MNEMONIC = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
 const MAIN = 'DBus3bamQjgJULBJtYXpEzDWQRwF5iwxgC';
@@ -8,8 +8,14 @@ const SEED = '5eb00bbddcf069084889a8ab9155568165f5c453ccb85e70811aaed6f6da5fc19a
 const RECIPIENT = dogeAddressAt(SEED, "m/44'/3'/0'/0/1", 'livenet');
 const DOGE = 100_000_000;
 
+// Every listed output comes from a real previous transaction paying the own address, served by id.
+const served = new Map<string, string>();
 let n = 0;
-const out = (value: number, height = 100): DogeUtxo => ({ txid: (++n).toString(16).padStart(64, '0'), outIndex: 0, value, height, flag: `f${n}` });
+function out(value: number, height = 100): DogeUtxo {
+  const prev = dogePrevTx(MAIN, [value]);
+  served.set(prev.txid, prev.rawTx);
+  return { txid: prev.txid, outIndex: 0, value, height, flag: `f${++n}` };
+}
 
 function jsonResponse(body: unknown, status = 200): Response {
   return { status, ok: status >= 200 && status < 300, json: async () => body, text: async () => JSON.stringify(body) } as Response;
@@ -54,6 +60,9 @@ describe('calculateMaxSendable', () => {
 
 describe('buildAndSignTxDetailed', () => {
   const w = new DogeCoinWallet(MNEMONIC);
+  beforeEach(() => {
+    jest.spyOn(globalThis, 'fetch').mockImplementation(servePrevTxs(served));
+  });
 
   it.each([
     ['0.5 DOGE from 1 DOGE with change', [DOGE], 50_000_000, { feeSats: 22_600_000, changeSats: 27_400_000, totalSats: 72_600_000 }],
@@ -93,6 +102,63 @@ describe('buildAndSignTxDetailed', () => {
     ['a maximum under 0.01 DOGE', 0, { utxos: [out(20_000_000)], isMax: true }, 'Insufficient balance to cover Dogecoin network fee'],
   ])('refuses %s', async (_name, amount, options, message) => {
     await expect(w.buildAndSignTxDetailed(RECIPIENT, amount, options)).rejects.toThrow(message);
+  });
+
+  it('asks for each previous transaction once, on the wallet network, and spends two outputs of one', async () => {
+    const prev = dogePrevTx(MAIN, [DOGE, 2 * DOGE]);
+    served.set(prev.txid, prev.rawTx);
+    const utxos = [0, 1].map((outIndex) => ({ txid: prev.txid, outIndex, value: (outIndex + 1) * DOGE, height: 5 }));
+    const r = await w.buildAndSignTxDetailed(RECIPIENT, 0, { utxos, isMax: true });
+    expect(r).toMatchObject({ feeSats: 34_000_000, amountSats: 3 * DOGE - 34_000_000 });
+    expect(dogeVerifyTx(r.rawTx, MAIN, 'livenet')).toEqual([]);
+    const urls = jest.mocked(globalThis.fetch).mock.calls.map((c) => String(c[0]));
+    expect(urls).toEqual([expect.stringMatching(new RegExp(`/wallet-api/v3/tx/raw\\?net=livenet&txId=${prev.txid}&chain=doge$`))]);
+  });
+
+  describe('inputs whose listed value is not what their previous transaction pays', () => {
+    // Legacy signatures do not commit to input values: signing 0.8 DOGE for an output of 5 DOGE would
+    // give the miners 4.2 DOGE more than the fee shown.
+    const underReported = (): DogeUtxo => ({ ...out(5 * DOGE), value: 80_000_000 });
+    const servedAsAnother = (): DogeUtxo => {
+      const [asked, other] = [out(DOGE), out(DOGE)];
+      served.set(asked.txid, served.get(other.txid)!);
+      return asked;
+    };
+
+    it.each([
+      ['an under-reported value', false, 50_000_000, () => [underReported()], 'The service reported 80000000 koinu for', 'but its previous transaction holds 500000000 koinu.'],
+      ['an under-reported value in a Max send', true, 0, () => [out(DOGE), underReported()], 'The service reported 80000000 koinu for', 'holds 500000000 koinu'],
+      ['an over-reported value', false, 50_000_000, () => [{ ...out(DOGE), value: 3 * DOGE }], 'The service reported 300000000 koinu', 'holds 100000000 koinu'],
+      ['the second selected input under-reported', false, 120_000_000, () => [out(DOGE), { ...out(DOGE, 0), value: 80_000_000 }], 'reported 80000000 koinu', 'holds 100000000 koinu'],
+      ['a previous transaction of another id', false, 50_000_000, () => [servedAsAnother()], 'The previous transaction given for', 'another transaction'],
+      ['an output its previous transaction lacks', false, 50_000_000, () => [{ ...out(DOGE), outIndex: 1 }], 'The previous transaction of', 'has no output 1.'],
+    ])('refuses %s and signs nothing', async (_name, isMax, amount, utxosOf, start, end) => {
+      const sending = w.buildAndSignTxDetailed(RECIPIENT, amount, { utxos: utxosOf(), isMax });
+      await expect(sending).rejects.toMatchObject({ code: 'DOGE_PREV_TX_MISMATCH', message: expect.stringContaining(start) });
+      await expect(sending).rejects.toThrow(end);
+    });
+
+    it('refuses a value that is no whole number of koinu before asking for anything', async () => {
+      const fetchMock = jest.spyOn(globalThis, 'fetch');
+      await expect(w.buildAndSignTxDetailed(RECIPIENT, 50_000_000, { utxos: [{ ...out(DOGE), value: 99_999_999.5 }] })).rejects.toMatchObject({
+        code: 'DOGE_INVALID_AMOUNT',
+      });
+      expect(fetchMock).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['the service does not know it', async () => jsonResponse({ code: 1, message: 'transaction not found', data: null })],
+      ['an answer without the transaction', async () => jsonResponse({ code: 0, message: 'success', data: {} })],
+      ['a server error', async () => jsonResponse({}, 500)],
+      ['no connection', async () => Promise.reject(new TypeError('Network request failed'))],
+    ])('refuses when the previous transaction cannot be fetched: %s', async (_name, impl) => {
+      jest.spyOn(globalThis, 'fetch').mockImplementation(impl as typeof fetch);
+      const [u] = [out(DOGE)];
+      await expect(w.buildAndSignTxDetailed(RECIPIENT, 50_000_000, { utxos: [u] })).rejects.toMatchObject({
+        code: 'DOGE_PREV_TX_UNAVAILABLE',
+        message: `The previous transaction ${u.txid} could not be fetched, so nothing was signed.`,
+      });
+    });
   });
 
   it('refuses a recipient of the other network', async () => {

@@ -1,12 +1,13 @@
 import Decimal from 'decimal.js';
-import { rootKeyOf, UtxoWalletError, type KeySource } from '@/lib/utxo-wallet';
-import { BASE_TARQUEL_URL, broadcastRawTx, fetchWithTimeout } from '@/api';
+import { rootKeyOf, UtxoWalletError, verifiedLegacyPrevTx, type KeySource } from '@/lib/utxo-wallet';
+import { BASE_TARQUEL_URL, broadcastRawTx, fetchDogeTxHex, fetchWithTimeout } from '@/api';
 import { log } from '@/platform/log';
 import { currentSelection } from '../walletObjectCache';
 import { getWalletNetwork } from '@/storage/networkStore';
 import { parseToSat, parseToSpace } from '../format';
+import { attachRawTxs } from '../utxo';
 import { DOGE_DEFAULT_FEE_RATE_SATS_PER_BYTE, DOGE_DERIVATION_PATH, DOGE_DUST_SATS, DOGE_INPUT_BYTES, DOGE_UTXO_MAX_PAGES, KOINU_PER_DOGE } from './constants';
-import { generateDogeAddressFromPubKey, isValidDogeAddress, normalizeToSatoshi, serializeAndSignDogeP2PKHTx } from './dogeCodec';
+import { dogeInputTxid, generateDogeAddressFromPubKey, isValidDogeAddress, normalizeToSatoshi, serializeAndSignDogeP2PKHTx } from './dogeCodec';
 import { DogeError } from './dogeErrors';
 import { estimateDogeFee } from './estimateDogeFee';
 
@@ -56,6 +57,38 @@ function sortDogeUtxos(list: readonly DogeUtxo[]): DogeUtxo[] {
   const kept = list.filter((u) => typeof u?.value === 'number' && u.value > 0);
   const confirmed = (u: DogeUtxo) => (typeof u.height === 'number' && u.height > 0 ? 0 : 1);
   return kept.map((u, i) => ({ u, i })).sort((a, b) => confirmed(a.u) - confirmed(b.u) || b.u.value - a.u.value || a.i - b.i).map((x) => x.u);
+}
+
+/**
+ * Refuses inputs whose listed value is not what their previous transaction pays. Legacy signatures
+ * do not commit to input values: a value reported lower than it is would sign a valid transaction
+ * that gives the difference to the miners while the page shows a small fee.
+ */
+async function checkInputValues(inputs: readonly DogeUtxo[], net: 'livenet' | 'testnet'): Promise<void> {
+  const outpoints = inputs.map((u) => {
+    if (!Number.isSafeInteger(u.value) || u.value <= 0) throw new DogeError('DOGE_INVALID_AMOUNT', `Invalid input value: ${String(u.value)}`);
+    return { txId: dogeInputTxid(u), outputIndex: u.outIndex, satoshis: u.value, confirmed: true };
+  });
+  const fetchPrevTx = async (txId: string): Promise<string> => {
+    let raw: string | undefined;
+    try {
+      raw = await fetchDogeTxHex(txId, net);
+    } catch (e) {
+      log.warn(`DOGE previous transaction ${txId} not fetched: ${e instanceof Error ? e.name : 'unknown failure'}`);
+    }
+    if (typeof raw !== 'string' || raw.trim() === '') {
+      throw new DogeError('DOGE_PREV_TX_UNAVAILABLE', `The previous transaction ${txId} could not be fetched, so nothing was signed.`);
+    }
+    return raw;
+  };
+  for (const input of await attachRawTxs(outpoints, fetchPrevTx)) {
+    try {
+      verifiedLegacyPrevTx(input, 'koinu');
+    } catch (e) {
+      if (e instanceof UtxoWalletError) throw new DogeError('DOGE_PREV_TX_MISMATCH', e.message);
+      throw e;
+    }
+  }
 }
 
 /** 0.80800000 → "0.808", 1.00000000 → "1". */
@@ -145,15 +178,18 @@ export class DogeCoinWallet {
     if (!isValidDogeAddress(recipient, net)) throw new DogeError('DOGE_INVALID_RECIPIENT', 'Invalid Dogecoin recipient address');
     const list = sortDogeUtxos(options.utxos ?? (await this.getUTXOs()));
     if (list.length === 0) throw new DogeError('DOGE_INSUFFICIENT_BALANCE', 'Insufficient balance');
-    const sign = (inputs: readonly DogeUtxo[], outputs: { address: string; satoshis: number }[]) =>
-      serializeAndSignDogeP2PKHTx({ inputs, outputs, publicKey: this.publicKey, privateKey: this.privateKey, net });
+    // Selection, fee and change were computed from the listed values; each is checked before anything is signed.
+    const sign = async (inputs: readonly DogeUtxo[], outputs: { address: string; satoshis: number }[]) => {
+      await checkInputValues(inputs, net);
+      return serializeAndSignDogeP2PKHTx({ inputs, outputs, publicKey: this.publicKey, privateKey: this.privateKey, net });
+    };
 
     if (options.isMax) {
       const max = await this.calculateMaxSendable(list);
       if (max.maxSats < DOGE_DUST_SATS) {
         throw new DogeError('DOGE_INSUFFICIENT_FOR_FEE', 'Insufficient balance to cover Dogecoin network fee');
       }
-      const rawTx = sign(max.spendableUtxos, [{ address: recipient, satoshis: max.maxSats }]);
+      const rawTx = await sign(max.spendableUtxos, [{ address: recipient, satoshis: max.maxSats }]);
       const totalSats = max.maxSats + max.feeSats;
       return { rawTx, feeSats: max.feeSats, feeDoge: parseToSpace(max.feeSats), totalSats, totalDoge: parseToSpace(totalSats), amountSats: max.maxSats, changeSats: 0 };
     }
@@ -174,7 +210,7 @@ export class DogeCoinWallet {
     const outputs = [{ address: recipient, satoshis }];
     if (withChange) outputs.push({ address: own, satoshis: change });
     const fee = withChange ? fee2 : total - satoshis;
-    const rawTx = sign(selected, outputs);
+    const rawTx = await sign(selected, outputs);
     const totalSats = satoshis + fee;
     return { rawTx, feeSats: fee, feeDoge: parseToSpace(fee), totalSats, totalDoge: parseToSpace(totalSats), amountSats: satoshis, changeSats: withChange ? change : 0 };
   }

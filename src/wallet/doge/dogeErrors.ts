@@ -11,7 +11,9 @@ export type DogeErrorCode =
   | 'DOGE_INSUFFICIENT_BALANCE'
   | 'DOGE_INSUFFICIENT_FOR_FEE'
   | 'DOGE_MIN_AMOUNT'
-  | 'DOGE_UTXO_FETCH_FAILED';
+  | 'DOGE_UTXO_FETCH_FAILED'
+  | 'DOGE_PREV_TX_UNAVAILABLE'
+  | 'DOGE_PREV_TX_MISMATCH';
 
 /** Failures of the Dogecoin codec and wallet. */
 export class DogeError extends Error {
