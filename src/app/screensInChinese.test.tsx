@@ -27,10 +27,16 @@ jest.mock('./navigation/lazyScreen', () => {
 });
 
 // The services answer nothing: a screen shows what it shows while it waits, plus its own texts.
-const pendingFetch = jest.fn(() => new Promise<Response>(() => undefined));
+// When a test ends its open requests fail, so no request's time-out timer outlives the file.
+const openRequests: Array<(reason: Error) => void> = [];
+const pendingFetch = jest.fn(() => new Promise<Response>((_, reject) => openRequests.push(reject)));
 
 beforeEach(() => {
   globalThis.fetch = pendingFetch as unknown as typeof fetch;
+});
+
+afterEach(() => {
+  openRequests.splice(0).forEach((reject) => reject(new TypeError('Network request failed')));
 });
 
 afterAll(async () => {

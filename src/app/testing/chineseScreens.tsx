@@ -101,6 +101,10 @@ export function filledContext(overrides: Partial<UserFields> = {}): Partial<User
   };
 }
 
+// An unwatched query keeps a 5-minute collection timer; clearing the caches ends it with the test.
+const clients: QueryClient[] = [];
+afterEach(() => clients.splice(0).forEach((c) => c.clear()));
+
 /** Renders one screen as the only route of a stack, in Chinese, and lets its first loads settle. */
 export async function renderInChinese(
   Screen: ScreenComponent,
@@ -112,6 +116,7 @@ export async function renderInChinese(
   await AsyncStorage.setItem(wallet_language_key, 'zh');
   await changeLanguage('zh');
   const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  clients.push(queries);
   const view = render(
     <UserProvider initial={fields}>
       <QueryClientProvider client={queries}>
