@@ -47,7 +47,7 @@ const BTC = 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq';
 const TXID = 'a'.repeat(64);
 const RESULT = { txid: TXID, chain: 'btc', amount: '0.001', address: BTC, symbol: 'BTC' };
 const BRC20 = { ticker: 'ordi', overallBalance: '10', transferableBalance: '2', availableBalance: '8' };
-const MRC20 = { tick: 'metaid', mrc20Id: 'm1i0', balance: '5', decimals: '8', tokenName: 'metaid' };
+const MRC20 = { tick: 'metaid', mrc20Id: `${TXID}i0`, balance: '5', decimals: '8', tokenName: 'metaid' };
 const MVC_FT = { name: 'TK', symbol: 'TK', genesis: 'g'.repeat(40), codeHash: 'c'.repeat(40), decimal: 8, confirmedString: '1', unconfirmedString: '0' };
 const NFT = { id: `${TXID}i0`, inscriptionId: `${TXID}i0`, inscriptionNumber: 7, contentType: 'text/plain', contentSummary: 'hi', outputValue: 546, address: BTC };
 const MVC_NFT = { codehash: 'c'.repeat(40), genesis: 'g'.repeat(40), tokenIndex: '0', name: 'Cat', icon: '', seriesName: 'Cats' };
@@ -101,7 +101,7 @@ const CASES: Partial<Record<StackRouteName | TabRouteName, Case>> = {
   WalletDetelePage: { params: { postion: 0 } },
   WalletAccountDetailPage: { params: { PositionWallet: { walletIndex: 0, accountIndex: 0 } } },
   SendColdBtcPrePage: { params: { result: { chain: 'btc', rawTx: '00' } } },
-  CongratulationsColdPage: { params: { type: 'cold' } },
+  CongratulationsColdPage: { params: { type: 'Successfully created' } },
 };
 
 const ROUTES = [...STACK_ROUTES, ...TAB_ROUTES].filter((name) => name !== 'Tabs') as (StackRouteName | TabRouteName)[];
@@ -111,12 +111,7 @@ const ROUTES = [...STACK_ROUTES, ...TAB_ROUTES].filter((name) => name !== 'Tabs'
  * shrink: a listed screen that has become clean fails below until it is taken off.
  */
 const STILL_ENGLISH: readonly string[] = [
-  'ImportWalletNetWorkPage', 'ImportWalletSelectAddressPage', 'ImportWalletMvcPathNextPage', 'BRC20DetailPage',
-  'ToolkitPage', 'MergeFtPage', 'MergeSpacePage', 'SmallPayAutoPage', 'MvcNftDetailPage',
-  'InscribePrePage', 'BtcNftDetailPage', 'BtcNftTransferPage', 'Mrc20DetailPage', 'MetaIDPinsDetails',
-  'PinNftTransferPage', 'BtcNftMRC721DetailPage', 'WalletsPage', 'WalletDetailPage', 'WalletAccountDetailPage',
-  'AccountAddressPage', 'NetWorkPage', 'BackupPage', 'ColdWalletPage', 'SendColdBtcPrePage', 'ColdAssetWalletPage',
-  'CongratulationsColdPage', 'HomePage', 'HomeColdPage',
+  'ToolkitPage', 'MergeFtPage', 'MergeSpacePage', 'WalletsPage', 'WalletDetailPage', 'WalletAccountDetailPage', 'AccountAddressPage', 'NetWorkPage', 'BackupPage',
 ];
 
 async function englishOf(name: StackRouteName | TabRouteName): Promise<string[]> {

@@ -5,6 +5,7 @@ import zh from './zh.json';
 import { installPluralRules } from './pluralRules';
 
 export { useTranslation } from 'react-i18next';
+export type { TFunction } from 'i18next';
 export { installPluralRules } from './pluralRules';
 
 export type TranslationTable = typeof en;

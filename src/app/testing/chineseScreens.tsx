@@ -1,13 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, type RenderResult } from '@testing-library/react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { changeLanguage, setupI18n } from '@/i18n';
 import { UserProvider, type UserFields } from '../context/UserProvider';
 import { TarquelWallet } from '../context/TarquelWallet';
 import { ToastHost } from '@/components';
-import { wallet_language_key } from '@/storage';
+import { AsyncStorageUtil, wallet_language_key } from '@/storage';
 import type { ScreenComponent } from '../navigation/lazyScreen';
 
 /**
@@ -23,7 +22,7 @@ export const LATIN_ALLOWED = new Set(
     'BTC', 'SPACE', 'DOGE', 'MVC', 'Microvisionchain', 'MicrovisionChain', 'Microvisonchain',
     'BRC20', 'BRC', 'MRC20', 'MRC721', 'MetaContract', 'MetaID', 'PIN', 'PINs', 'NFT', 'NFTs', 'FT', 'FTs',
     // units and protocol terms
-    'sat', 'sats', 'vB', 'Gas', 'Web3', 'UTXO', 'UTXOs', 'PSBT', 'ECIES', 'ECDSA', 'OP_RETURN', 'ID', 'Lv',
+    'sat', 'sats', 'vB', 'Gas', 'Web3', 'UTXO', 'UTXOs', 'PSBT', 'ECIES', 'ECDSA', 'OP_RETURN', 'ID', 'Lv', 'PoP',
     // BTC address types, named so in wallets of every language
     'Legacy', 'Nested', 'Native', 'Segwit', 'SegWit', 'Taproot',
     // fixed in both languages
@@ -112,8 +111,8 @@ export async function renderInChinese(
   fields: Partial<UserFields>,
 ): Promise<RenderResult> {
   setupI18n();
-  // The home pages apply the stored language when they mount.
-  await AsyncStorage.setItem(wallet_language_key, 'zh');
+  // The home pages apply the stored language when they mount; it is stored as the settings store it.
+  await AsyncStorageUtil.setItem(wallet_language_key, 'zh');
   await changeLanguage('zh');
   const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   clients.push(queries);

@@ -40,7 +40,6 @@ export function ToastHost() {
       <View
         testID="toast"
         accessibilityRole="alert"
-        accessibilityLabel={message.type}
         style={[styles.toast, { backgroundColor: BACKGROUND[message.type] }]}
       >
         <Text style={styles.text} testID={`toast-${message.type}`}>

@@ -135,7 +135,7 @@ export function BRC20DetailPage() {
               </View>
             ) : (
               <View style={styles.empty} testID={Brc20DetailIds.empty}>
-                <Text style={metaStyles.grayText99}>Empty</Text>
+                <Text style={metaStyles.grayText99}>{t('b_empty')}</Text>
               </View>
             )}
           </View>

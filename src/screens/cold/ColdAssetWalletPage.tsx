@@ -16,7 +16,7 @@ export function ColdAssetWalletPage() {
   return (
     <View style={metaStyles.parentContainer} testID={ColdAssetWalletPageIds.screen}>
       <View style={styles.header}>
-        <Pressable testID={ColdAssetWalletPageIds.back} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={goBack}>
+        <Pressable testID={ColdAssetWalletPageIds.back} accessibilityRole="button" accessibilityLabel={t('o_back')} hitSlop={8} onPress={goBack}>
           <Ionicons name="chevron-back" size={22} color={widgetColors.text} />
         </Pressable>
       </View>
@@ -26,7 +26,7 @@ export function ColdAssetWalletPage() {
         </View>
         {text === '' ? (
           <Text style={[metaStyles.grayText99, styles.center]} testID={ColdAssetWalletPageIds.missing}>
-            The wallet is still loading. Go back and open this page again.
+            {t('cold_still_loading')}
           </Text>
         ) : null}
         <Text style={[metaStyles.titleText, styles.gap]}>{t('s_cold_asset_notice')}</Text>

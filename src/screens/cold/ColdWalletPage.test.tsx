@@ -3,7 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CurrentWalletIDKey, net_store_key } from '@/storage';
 import { getStorageWallets, NetworkStore } from '@/wallet';
 import { ColdWalletPageIds } from './ColdWalletPage.testIds';
-import { PAIRING_REFUSAL_TEXT } from './pairing';
+import { changeLanguage } from '@/i18n';
+import en from '@/i18n/en.json';
+import zh from '@/i18n/zh.json';
+import { PAIRING_FAILED_TEXT, PAIRING_REFUSAL_TEXT } from './pairing';
 import { ScanPageIds } from './ScanPage.testIds';
 import { demoKey } from './testing/demoKeys';
 import { contextSpy, renderCold } from './testing/renderCold';
@@ -77,6 +80,25 @@ describe('ColdWalletPage', () => {
     expect(screen.getByTestId(ColdWalletPageIds.guide)).toBeTruthy();
     expect(screen.queryByTestId('probe-SplashPage')).toBeNull();
     expect(await storedKeys()).toEqual([]);
+  });
+
+  it('keeps in the English table the very refusal texts the end-to-end suites read', () => {
+    const table = en as Record<string, string>;
+    for (const [reason, text] of Object.entries(PAIRING_REFUSAL_TEXT)) expect(table[`cold_refused_${reason}`]).toBe(text);
+    expect(en.cold_pairing_failed).toBe(PAIRING_FAILED_TEXT);
+  });
+
+  it('refuses in Chinese once the app is in Chinese', async () => {
+    await changeLanguage('zh');
+    try {
+      await renderCold('ColdWalletPage');
+      fireEvent.press(screen.getByTestId(ColdWalletPageIds.scanIcon));
+      await scan('{"name":"SendBtc_unSign","hex":"0200"}');
+      await waitFor(() => expect(ToastView).toHaveBeenCalledWith({ text: zh.cold_refused_notConnect, type: 'error' }));
+      expect(zh.cold_refused_notConnect).toBe('此二维码不是冷钱包的连接码。');
+    } finally {
+      await changeLanguage('en');
+    }
   });
 });
 

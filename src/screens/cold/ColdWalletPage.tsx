@@ -29,11 +29,11 @@ export function ColdWalletPage() {
   return (
     <View style={metaStyles.parentContainer} testID={ColdWalletPageIds.screen}>
       <View style={styles.header}>
-        <Pressable testID={ColdWalletPageIds.back} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={goBack}>
+        <Pressable testID={ColdWalletPageIds.back} accessibilityRole="button" accessibilityLabel={t('o_back')} hitSlop={8} onPress={goBack}>
           <Ionicons name="chevron-back" size={22} color={widgetColors.text} />
         </Pressable>
         <View style={styles.flex} />
-        <Pressable testID={ColdWalletPageIds.scanIcon} accessibilityRole="button" accessibilityLabel="Scan" hitSlop={8} onPress={() => setScanning(true)}>
+        <Pressable testID={ColdWalletPageIds.scanIcon} accessibilityRole="button" accessibilityLabel={t('cold_scan')} hitSlop={8} onPress={() => setScanning(true)}>
           <Ionicons name="scan" size={24} color={themeColor} />
         </Pressable>
       </View>

@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { metaStyles, MyQrCode, qrSide, TitleBar, widgetColors } from '@/components';
+import { useTranslation } from '@/i18n';
 import { unsignedTxPayload } from './coldQrMessages';
 import { SendColdBtcPrePageIds } from './SendColdBtcPrePage.testIds';
 
@@ -20,6 +21,7 @@ export function unsignedTxQrText(result: { chain?: unknown; rawTx?: unknown } | 
 
 /** Shows an unsigned transaction as a QR code for the offline phone. */
 export function SendColdBtcPrePage() {
+  const { t } = useTranslation();
   const route = useRoute();
   const { width } = useWindowDimensions();
   const params = route.params as { result?: { chain?: unknown; rawTx?: unknown } } | undefined;
@@ -27,18 +29,16 @@ export function SendColdBtcPrePage() {
 
   return (
     <View style={metaStyles.parentContainer} testID={SendColdBtcPrePageIds.screen}>
-      <TitleBar title="Send" />
+      <TitleBar title={t('h_send')} />
       <ScrollView contentContainerStyle={styles.scroll}>
-        <Text style={metaStyles.defaultText}>Scan with a cold wallet</Text>
+        <Text style={metaStyles.defaultText}>{t('cold_scan_with_cold')}</Text>
         {qr.kind === 'ok' ? (
           <View style={styles.qr} testID={SendColdBtcPrePageIds.qr}>
             <MyQrCode qrData={qr.text} size={qrSide(width, 50)} />
           </View>
         ) : (
           <Text style={[metaStyles.grayText99, styles.gap]} testID={SendColdBtcPrePageIds.unavailable}>
-            {qr.kind === 'empty'
-              ? 'There is no transaction to show.'
-              : 'This transaction is too large for one QR code. Send fewer inputs at a time.'}
+            {qr.kind === 'empty' ? t('cold_no_tx') : t('cold_tx_too_large')}
           </Text>
         )}
       </ScrollView>

@@ -1,14 +1,16 @@
 import { useCallback, useRef } from 'react';
 import { navigate, Routes, useUserContext } from '@/app';
 import { ToastView } from '@/components';
+import { useTranslation } from '@/i18n';
 import { getRandomID } from '@/wallet';
-import { PAIRING_FAILED_TEXT, PAIRING_REFUSAL_TEXT, pairFromScan, type PairingResult } from './pairing';
+import { pairFromScan, type PairingResult } from './pairing';
 
 /**
  * Pairing from a scanned text: a valid Connect code makes the watch-only wallet current and
  * restarts into it; anything else is refused with a toast and stores nothing.
  */
 export function useConnectScan(): (text: string) => Promise<void> {
+  const { t } = useTranslation();
   const { updateNeedInitWallet } = useUserContext();
   // One pairing at a time: two overlapping runs would each append to the list they read.
   const running = useRef(false);
@@ -23,14 +25,14 @@ export function useConnectScan(): (text: string) => Promise<void> {
           updateNeedInitWallet(getRandomID());
           navigate(Routes.SplashPage);
         } else if (result.kind === 'refused') {
-          ToastView({ text: PAIRING_REFUSAL_TEXT[result.reason], type: 'error' });
+          ToastView({ text: t(`cold_refused_${result.reason}`), type: 'error' });
         } else {
-          ToastView({ text: PAIRING_FAILED_TEXT, type: 'error' });
+          ToastView({ text: t('cold_pairing_failed'), type: 'error' });
         }
       } finally {
         running.current = false;
       }
     },
-    [updateNeedInitWallet],
+    [t, updateNeedInitWallet],
   );
 }

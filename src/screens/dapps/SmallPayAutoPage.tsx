@@ -40,7 +40,7 @@ export function SmallPayAutoPage() {
           <View style={styles.flex}>
             <Text style={metaStyles.defaultText}>MicrovisionChain</Text>
             <View style={styles.badge}>
-              <Text style={styles.badgeText}>Bitcoin sidechain</Text>
+              <Text style={styles.badgeText}>{t('o_bitcoin_sidechain')}</Text>
             </View>
           </View>
           <TextInput

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
 import { Routes, navigate, type RootStackParamList } from '@/app';
 import { GradientAvatar, metaStyles, RoundSimButton, semiTransparentGray, themeColor, TitleBar, ToastView, widgetColors } from '@/components';
 import { ImportWalletMvcPathNextPageIds } from './ImportWalletMvcPathNextPage.testIds';
@@ -10,6 +11,7 @@ import { CUSTOM_COIN_TYPE, useMvcPathInput } from './useMvcPathInput';
 
 /** Shows the imported wallet's MVC address; in custom mode takes the coin type digit by digit. */
 export function ImportWalletMvcPathNextPage() {
+  const { t } = useTranslation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'ImportWalletMvcPathNextPage'>>();
   const isDefault = params?.isDefault !== false;
   const { text, address, problem, onChangeText, settle } = useMvcPathInput();
@@ -33,7 +35,7 @@ export function ImportWalletMvcPathNextPage() {
     <View testID={ImportWalletMvcPathNextPageIds.root} style={metaStyles.parentContainer}>
       <TitleBar />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Text style={styles.heading}>{isDefault ? 'Address for MVCs' : 'Customize your MVC address'}</Text>
+        <Text style={styles.heading}>{isDefault ? t('imp_address_for_mvcs') : t('imp_customize_mvc')}</Text>
         {!isDefault && (
           <View style={styles.pathRow}>
             <Text style={metaStyles.defaultText}>m/44&apos;/</Text>
@@ -64,7 +66,7 @@ export function ImportWalletMvcPathNextPage() {
       <View style={styles.footer}>
         <RoundSimButton
           testID={ImportWalletMvcPathNextPageIds.next}
-          title="Next"
+          title={t('c_next')}
           color={themeColor}
           textColor={widgetColors.white}
           roundStytle={blocked ? styles.blocked : null}

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Routes, navigate, useUserContext } from '@/app';
+import { shownError } from '@/screens/shared';
 import { metaStyles, RoundSimButton, themeColor, TitleBar, ToastView, widgetColors } from '@/components';
 import { ImportWalletNetWorkPageIds } from './ImportWalletNetWorkPage.testIds';
 import { changeNetwork, type ChainSwitches } from './networkChoice';
@@ -57,7 +58,7 @@ export function ImportWalletNetWorkPage() {
       await changeNetwork(switches, ctx);
       navigate(Routes.CongratulationsPage, { type: t('w_import_success') });
     } catch (e) {
-      ToastView({ text: e instanceof Error ? e.message : 'The wallet could not be loaded.', type: 'error' });
+      ToastView({ text: shownError(e, t, t('o_splash_failed')), type: 'error' });
     } finally {
       working.current = false;
     }
@@ -67,11 +68,11 @@ export function ImportWalletNetWorkPage() {
     <View testID={ImportWalletNetWorkPageIds.root} style={metaStyles.parentContainer}>
       <TitleBar title={t('w_please_select_network')} />
       <ScrollView contentContainerStyle={styles.content}>
-        <ChainCard testID={ImportWalletNetWorkPageIds.btcCard} name=" Bitcoin" letter="B" color={onboardingColors.btc} on={switches.btc} onPress={() => flip('btc')} />
+        <ChainCard testID={ImportWalletNetWorkPageIds.btcCard} name={t('imp_bitcoin')} letter="B" color={onboardingColors.btc} on={switches.btc} onPress={() => flip('btc')} />
         <ChainCard
           testID={ImportWalletNetWorkPageIds.mvcCard}
           name=" Microvisionchain"
-          tag="Bitcoin sidechain"
+          tag={t('o_bitcoin_sidechain')}
           letter="S"
           color={onboardingColors.space}
           on={switches.mvc}
@@ -80,7 +81,7 @@ export function ImportWalletNetWorkPage() {
         <ChainCard
           testID={ImportWalletNetWorkPageIds.dogeCard}
           name=" DOGE"
-          tag="Bitcoin sidechain"
+          tag={t('o_bitcoin_sidechain')}
           letter="D"
           color={onboardingColors.doge}
           on={switches.doge}
@@ -89,12 +90,12 @@ export function ImportWalletNetWorkPage() {
         <Pressable
           testID={ImportWalletNetWorkPageIds.pathLink}
           accessibilityRole="link"
-          accessibilityLabel="Select Mvc Address Type"
+          accessibilityLabel={t('imp_select_mvc_type')}
           onPress={() => navigate(Routes.ImportWalletSelectAddressPage)}
           style={styles.pathLink}
         >
           <ChainBadge letter="S" color={onboardingColors.space} size={24} />
-          <Text style={styles.pathLinkText}>MVC address path</Text>
+          <Text style={styles.pathLinkText}>{t('imp_mvc_address_path')}</Text>
           <Ionicons name="chevron-forward" size={18} color={themeColor} />
         </Pressable>
       </ScrollView>

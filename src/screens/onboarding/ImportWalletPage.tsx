@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Routes, navigate, useUserContext } from '@/app';
 import { LoadingModal, metaStyles, semiTransparentGray, TitleBar, widgetColors } from '@/components';
-import { COIN_TYPE_RANGE_TEXT, readCoinTypeInput } from './coinTypeInput';
+import { MAX_COIN_TYPE, readCoinTypeInput } from './coinTypeInput';
 import { importMnemonicWallet } from './importMnemonicWallet';
 import { ImportWalletPageIds } from './ImportWalletPage.testIds';
 import { MnemonicForm, useMnemonicTexts } from './MnemonicForm';
@@ -34,7 +34,7 @@ export function ImportWalletPage() {
   const onConfirm = () => {
     const mvcTypes = path === null ? CoinType.MVC : coinTypeOfPathRow(path);
     if (mvcTypes === undefined) {
-      setProblem(`The MVC path must start with the coin type. ${COIN_TYPE_RANGE_TEXT}`);
+      setProblem(`${t('imp_path_start')} ${t('imp_coin_type_range', { max: MAX_COIN_TYPE })}`);
       return;
     }
     void run(async () => {

@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { Routes, navigate, useUserContext } from '@/app';
+import { shownError } from '@/screens/shared';
 import { metaStyles, RoundSimButton, themeColor, TitleBar, ToastView, widgetColors } from '@/components';
 import { getStorageCurrentWallet, setCurrentStorageWallet, WalletRecordError } from '@/wallet';
 import { ImportWalletSelectAddressPageIds } from './ImportWalletSelectAddressPage.testIds';
@@ -40,6 +42,7 @@ function ChoiceCard({ label, text, chosen, onPress, testID }: ChoiceCardProps) {
 
 /** Default or custom coin type of the imported wallet's MVC path. */
 export function ImportWalletSelectAddressPage() {
+  const { t } = useTranslation();
   const { updateMvcPath } = useUserContext();
   const [isDefault, setIsDefault] = useState(true);
   const working = useRef(false);
@@ -55,7 +58,7 @@ export function ImportWalletSelectAddressPage() {
       await setCurrentStorageWallet(record, coinType);
       navigate(Routes.ImportWalletMvcPathNextPage, { isDefault });
     } catch (e) {
-      ToastView({ text: e instanceof Error ? e.message : 'The choice could not be stored.', type: 'error' });
+      ToastView({ text: shownError(e, t, t('m_choice_store_failed')), type: 'error' });
     } finally {
       working.current = false;
     }
@@ -63,19 +66,19 @@ export function ImportWalletSelectAddressPage() {
 
   return (
     <View testID={ImportWalletSelectAddressPageIds.root} style={metaStyles.parentContainer}>
-      <TitleBar title="Select Mvc Address Type" />
+      <TitleBar title={t('imp_select_mvc_type')} />
       <ScrollView contentContainerStyle={styles.content}>
         <ChoiceCard
           testID={ImportWalletSelectAddressPageIds.defaultCard}
-          label=" Default"
-          text={`The Tarquel wallet uses a default address generation strategy. The derivation path will be "m/44'/${DEFAULT_COIN_TYPE}'/0'".`}
+          label={t('imp_default')}
+          text={t('imp_default_notice', { path: `m/44'/${DEFAULT_COIN_TYPE}'/0'` })}
           chosen={isDefault}
           onPress={() => setIsDefault(true)}
         />
         <ChoiceCard
           testID={ImportWalletSelectAddressPageIds.customCard}
-          label=" Mvc Custom"
-          text="Use a custom derivation path for Tarquel wallet. Mostly used for backward compatibility. Carefully choose this when you're importing an older account and make sure you know the derivation path."
+          label={t('imp_mvc_custom')}
+          text={t('imp_custom_notice')}
           chosen={!isDefault}
           onPress={() => setIsDefault(false)}
         />
@@ -83,7 +86,7 @@ export function ImportWalletSelectAddressPage() {
       <View style={styles.footer}>
         <RoundSimButton
           testID={ImportWalletSelectAddressPageIds.next}
-          title="Next"
+          title={t('c_next')}
           color={themeColor}
           textColor={widgetColors.white}
           event={() => void onNext()}

@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useUserContext } from '@/app';
 import { AddressType, MvcWallet } from '@/lib/utxo-wallet';
 import { log } from '@/platform/log';
 import { hex } from '@scure/base';
+import { shownError } from '@/screens/shared';
 import { getCurrentMvcWallet, getStorageCurrentWallet, getWalletNetwork, setCurrentStorageWallet } from '@/wallet';
-import { COIN_TYPE_RANGE_TEXT, readCoinTypeInput } from './coinTypeInput';
+import { MAX_COIN_TYPE, readCoinTypeInput } from './coinTypeInput';
 
 async function mvcAddressAt(coinType: number): Promise<string> {
   const record = await getStorageCurrentWallet();
@@ -34,6 +36,7 @@ export const CUSTOM_COIN_TYPE = 236;
  * end at the last value even when typing outruns the derivations.
  */
 export function useMvcPathInput() {
+  const { t } = useTranslation();
   const { updateMvcPath } = useUserContext();
   const [text, setText] = useState('');
   const [address, setAddress] = useState('');
@@ -64,7 +67,7 @@ export function useMvcPathInput() {
     const read = readCoinTypeInput(typed);
     const outOfRange = read.kind === 'outOfRange';
     setText(read.kind === 'empty' ? '' : read.digits);
-    setProblem(outOfRange ? COIN_TYPE_RANGE_TEXT : null);
+    setProblem(outOfRange ? t('imp_coin_type_range', { max: MAX_COIN_TYPE }) : null);
     const coinType = read.kind === 'ok' ? read.coinType : CUSTOM_COIN_TYPE;
     updateMvcPath(read.kind === 'ok' ? read.digits : String(CUSTOM_COIN_TYPE));
     const seq = ++latest.current;
@@ -77,7 +80,7 @@ export function useMvcPathInput() {
         if (latest.current === seq && !outOfRange) setAddress(next);
       })
       .catch((e: unknown) => {
-        if (latest.current === seq) setProblem(e instanceof Error ? e.message : 'The address could not be derived.');
+        if (latest.current === seq) setProblem(shownError(e, t, t('imp_address_failed')));
       });
   };
 

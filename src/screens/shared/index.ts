@@ -7,3 +7,4 @@ export { normalizeScannedBtcInput, normalizeScannedDogeAddress } from './scanned
 export type { ScannedPayment } from './scannedPayment';
 export { getIconUri, metaContractIcons, TOKEN_ICON_CDN } from './metaContractIcons';
 export { inscriptionPicture } from './inscriptionPicture';
+export { shownError } from './shownError';

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Routes, navigate, useUserContext, type RootStackParamList } from '@/app';
 import { TitleBar, themeColor, widgetColors } from '@/components';
 import { inscriptionPicture } from '@/screens/shared';
+import { useTranslation } from '@/i18n';
 import { wallet_mode_observer } from '@/storage';
 import { textOf } from '@/wallet';
 import { BtcNftDetailPageIds as Ids } from './BtcNftDetailPage.testIds';
@@ -14,6 +15,7 @@ type Props = Pick<NativeStackScreenProps<RootStackParamList, 'BtcNftDetailPage'>
 
 /** One ordinal inscription of the current address; Transfer is offered to signing wallets only. */
 export function BtcNftDetailPage({ route }: Props) {
+  const { t } = useTranslation();
   const { walletMode } = useUserContext();
   const nftDetail = route.params?.nftDetail ?? {};
   const preview = textOf(nftDetail.preview);
@@ -27,21 +29,21 @@ export function BtcNftDetailPage({ route }: Props) {
           <Text testID={Ids.number} style={styles.number}>{`#${textOf(nftDetail.inscriptionNumber)}`}</Text>
           {walletMode !== wallet_mode_observer ? (
             <Pressable testID={Ids.transfer} style={styles.transfer} onPress={() => navigate(Routes.BtcNftTransferPage, { type: 'brc20', nftDetail })}>
-              <Text style={styles.transferText}>Transfer</Text>
+              <Text style={styles.transferText}>{t('tok_transfer')}</Text>
             </Pressable>
           ) : null}
         </View>
-        <InfoRow label="Network" rowTestID={Ids.row('Network')}>
+        <InfoRow label={t('tok_network')} rowTestID={Ids.row('Network')}>
           <BitcoinNetwork />
         </InfoRow>
         <InfoRow label="ID" value={nftDetail.inscriptionId} rowTestID={Ids.row('ID')} />
-        <InfoRow label="Address" value={nftDetail.address} rowTestID={Ids.row('Address')} />
-        <InfoRow label="Output value" value={nftDetail.outputValue} rowTestID={Ids.row('Output value')} />
-        <InfoRow label="Preview" value={preview} link rowTestID={Ids.row('Preview')} testID={Ids.link('Preview')} onPress={() => void openWebLink(preview)} />
-        <InfoRow label="Content" value={content} link rowTestID={Ids.row('Content')} testID={Ids.link('Content')} onPress={() => void openWebLink(content)} />
-        <InfoRow label="Content Length" value={nftDetail.contentLength} rowTestID={Ids.row('Content Length')} />
-        <InfoRow label="ContentType" value={nftDetail.contentType} rowTestID={Ids.row('ContentType')} />
-        <InfoRow label="Genesis Transaction" value={nftDetail.genesisTransaction} rowTestID={Ids.row('Genesis Transaction')} />
+        <InfoRow label={t('tok_address')} value={nftDetail.address} rowTestID={Ids.row('Address')} />
+        <InfoRow label={t('tok_output_value')} value={nftDetail.outputValue} rowTestID={Ids.row('Output value')} />
+        <InfoRow label={t('tok_preview')} value={preview} link rowTestID={Ids.row('Preview')} testID={Ids.link('Preview')} onPress={() => void openWebLink(preview)} />
+        <InfoRow label={t('tok_content')} value={content} link rowTestID={Ids.row('Content')} testID={Ids.link('Content')} onPress={() => void openWebLink(content)} />
+        <InfoRow label={t('tok_content_length')} value={nftDetail.contentLength} rowTestID={Ids.row('Content Length')} />
+        <InfoRow label={t('tok_content_type')} value={nftDetail.contentType} rowTestID={Ids.row('ContentType')} />
+        <InfoRow label={t('tok_genesis_tx')} value={nftDetail.genesisTransaction} rowTestID={Ids.row('Genesis Transaction')} />
       </ScrollView>
     </View>
   );

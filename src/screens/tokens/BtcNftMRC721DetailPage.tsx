@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { ScrollView, Text, View } from 'react-native';
 import { navigate, Routes, useUserContext } from '@/app';
 import { FallbackPicture, TitleBar } from '@/components';
+import { useTranslation } from '@/i18n';
 import { wallet_mode_observer } from '@/storage';
 import { BitcoinNetwork, detailStyles, InfoRow, openWebLink, PillButton, SatBadge } from './tokenDetailParts';
 import { Mrc721DetailIds } from './tokenDetails.testIds';
@@ -14,6 +15,7 @@ function text(value: unknown): string {
 
 /** One MRC721 item, shown from its route record; nothing is loaded. */
 export function BtcNftMRC721DetailPage() {
+  const { t } = useTranslation();
   const route = useRoute();
   const item = ((route.params as { nftDetail?: Item } | undefined)?.nftDetail ?? {}) as Item;
   const ctx = useUserContext();
@@ -34,20 +36,20 @@ export function BtcNftMRC721DetailPage() {
           {ctx.walletMode !== wallet_mode_observer ? (
             <PillButton
               testID={Mrc721DetailIds.transfer}
-              title="Transfer"
+              title={t('tok_transfer')}
               onPress={() => navigate(Routes.PinNftTransferPage, { type: 'pin', nftDetail: item })}
             />
           ) : null}
         </View>
         <View style={detailStyles.rows}>
-          <InfoRow label="Network">
+          <InfoRow label={t('tok_network')}>
             <BitcoinNetwork />
           </InfoRow>
           <InfoRow label="ID" value={item.itemPinId} />
-          <InfoRow label="Address" value={item.address} />
-          <InfoRow label="Output value" value={item.outValue} />
-          <InfoRow label="Preview" value={picture} link testID={Mrc721DetailIds.preview} onPress={() => void openWebLink(picture)} />
-          <InfoRow label="ContentType" value={item.contentType} />
+          <InfoRow label={t('tok_address')} value={item.address} />
+          <InfoRow label={t('tok_output_value')} value={item.outValue} />
+          <InfoRow label={t('tok_preview')} value={picture} link testID={Mrc721DetailIds.preview} onPress={() => void openWebLink(picture)} />
+          <InfoRow label={t('tok_content_type')} value={item.contentType} />
         </View>
       </ScrollView>
     </View>

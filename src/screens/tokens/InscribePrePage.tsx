@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Routes, type RootStackParamList } from '@/app';
 import { Line, RoundSimButton, TitleBar, ToastView, grayNormalColor, litterWhittleBgColor, metaStyles, widgetColors } from '@/components';
 import { useTranslation } from '@/i18n';
+import { shownError } from '@/screens/shared';
 import { parseToSpace, textOf } from '@/wallet';
 import { Brc20Avatar } from './Brc20Avatar';
 import { MAX_INSCRIBE_FEE_RATE, MAX_ORDER_NEED_SATS, checkInscribeOrder, type OrderProblem } from './brc20Inscribe';
@@ -12,8 +13,6 @@ import { paysOrder, type SignedPayment } from './inscribePayment';
 import { InscribePrePageIds as Ids } from './InscribePrePage.testIds';
 
 type Props = Pick<NativeStackScreenProps<RootStackParamList, 'InscribePrePage'>, 'route'> & { deps?: InscribeDeps };
-
-const messageOf = (e: unknown) => (e instanceof Error && e.message ? e.message : String(e));
 
 /** Signs, once per opening, the payment the inscription order asks for and shows what it costs. */
 export function InscribePrePage({ route, deps = inscribeDeps }: Props) {
@@ -46,7 +45,7 @@ export function InscribePrePage({ route, deps = inscribeDeps }: Props) {
       try {
         wallet = await deps.getCurrentBtcWallet();
       } catch (e) {
-        refuse(messageOf(e));
+        refuse(shownError(e, t, String(e)));
         return;
       }
       // nothing is signed for an order whose address, amount or rate is not sound
@@ -61,7 +60,7 @@ export function InscribePrePage({ route, deps = inscribeDeps }: Props) {
       try {
         result = await deps.sendBtcTransaction(payer, payAddress, needAmount, networkFeeRate);
       } catch (e) {
-        if (live) ToastView({ text: messageOf(e), type: 'info', time: 2000 });
+        if (live) ToastView({ text: shownError(e, t, String(e)), type: 'info', time: 2000 });
         return;
       }
       if (!live) return;

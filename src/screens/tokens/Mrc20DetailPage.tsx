@@ -80,7 +80,7 @@ export function Mrc20DetailPage() {
         </Pressable>
       </View>
       <View style={styles.idBox}>
-        <Text style={metaStyles.grayText99}>Token ID</Text>
+        <Text style={metaStyles.grayText99}>{t('tok_token_id')}</Text>
         <Pressable testID={Mrc20DetailIds.tokenId} style={styles.idLine} onPress={() => void copy(mrc20Id)}>
           <Text style={[metaStyles.defaultText, styles.idText]} numberOfLines={1} ellipsizeMode="middle">
             {mrc20Id}
@@ -105,7 +105,7 @@ export function Mrc20DetailPage() {
             return (
               <View style={styles.noData} testID={Mrc20DetailIds.noActivities}>
                 <Ionicons name="file-tray-outline" size={40} color={grayNormalColor} />
-                <Text style={metaStyles.grayText99}>No activities</Text>
+                <Text style={metaStyles.grayText99}>{t('o_nodata')}</Text>
               </View>
             );
           }

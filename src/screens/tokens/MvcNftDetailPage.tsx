@@ -36,13 +36,13 @@ export function MvcNftDetailPage() {
           </View>
         </View>
         <View style={detailStyles.rows}>
-          <InfoRow label="Token Index: " value={item.tokenIndex} testID={MvcNftDetailIds.value('tokenIndex')} />
-          <InfoRow label="Seriers Genesis: " value={item.genesis} testID={MvcNftDetailIds.value('genesis')} />
-          <InfoRow label="Last Activity At: " value={Number.isFinite(issued) ? formatTime(issued) : ''} testID={MvcNftDetailIds.value('issueTime')} />
+          <InfoRow label={t('tok_token_index')} value={item.tokenIndex} testID={MvcNftDetailIds.value('tokenIndex')} />
+          <InfoRow label={t('tok_series_genesis')} value={item.genesis} testID={MvcNftDetailIds.value('genesis')} />
+          <InfoRow label={t('tok_last_activity')} value={Number.isFinite(issued) ? formatTime(issued) : ''} testID={MvcNftDetailIds.value('issueTime')} />
           {walletMode !== wallet_mode_observer ? (
             <PillButton
               testID={MvcNftDetailIds.transfer}
-              title="Transfers"
+              title={t('tok_transfers')}
               onPress={() => ToastView({ text: t('c_mvc_transfer_unsupported'), type: 'info', time: 3000 })}
             />
           ) : null}

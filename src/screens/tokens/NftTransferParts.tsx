@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DismissKeyboardArea, FallbackPicture, RoundSimButton, TitleBar, VerifyModal, grayNormalColor, themeColor, widgetColors, BroadcastUnknownDialog, FeeRateRow, FeeRateSheet, SendDialog } from '@/components';
+import { useTranslation } from '@/i18n';
 import { NftTransferIds as Ids } from './nftTransfer.testIds';
 import type { OutputTransferState } from './useOutputTransfer';
 
@@ -27,23 +28,24 @@ export function NftCard({ size, text, pictureUrl, badge, plain }: { size: number
 
 /** The in-page notice after an accepted broadcast; OK returns to the home tab. */
 export function TransferSuccessNotice({ txid, address, onOpenTx, onOk }: { txid: string; address: string; onOpenTx: () => void; onOk: () => void }) {
+  const { t } = useTranslation();
   return (
     <Modal transparent visible={txid !== ''} animationType="fade" onRequestClose={onOk}>
       <View style={styles.backdrop}>
         <View testID={Ids.success} style={styles.notice}>
-          <Text style={styles.noticeTitle}>Sent Successfully</Text>
-          <Text style={styles.label}>Recipient Address</Text>
+          <Text style={styles.noticeTitle}>{t('c_send_success')}</Text>
+          <Text style={styles.label}>{t('tok_recipient_address')}</Text>
           <Text testID={Ids.successAddress} style={styles.value} numberOfLines={1}>
             {address}
           </Text>
-          <Text style={styles.label}>Transaction ID</Text>
+          <Text style={styles.label}>{t('tok_transaction_id')}</Text>
           <Pressable onPress={onOpenTx} style={styles.txRow}>
             <Text testID={Ids.successTxid} style={[styles.value, styles.txText]} numberOfLines={1} ellipsizeMode="middle">
               {txid}
             </Text>
             <Ionicons name="open-outline" size={16} color={themeColor} />
           </Pressable>
-          <RoundSimButton testID={Ids.successOk} title="OK" textColor={widgetColors.white} event={onOk} roundStytle={styles.ok} />
+          <RoundSimButton testID={Ids.successOk} title={t('s_ok')} textColor={widgetColors.white} event={onOk} roundStytle={styles.ok} />
         </View>
       </View>
     </Modal>
@@ -62,45 +64,46 @@ export function NftTransferForm({
   confirmCard: ReactNode;
   children?: ReactNode;
 }) {
+  const { t } = useTranslation();
   const p = transfer.prepared;
   return (
     <DismissKeyboardArea style={styles.page}>
-        <TitleBar title="Transfers NFT" />
+        <TitleBar title={t('tok_transfers_nft')} />
         <View style={styles.center}>{card}</View>
         <TextInput
           testID={Ids.recipient}
           value={transfer.recipient}
           onChangeText={transfer.setRecipient}
-          placeholder="Recipient's address"
+          placeholder={t('tok_recipient_placeholder')}
           multiline
           autoCapitalize="none"
           autoCorrect={false}
           style={styles.input}
         />
-        <FeeRateRow sheet={transfer.feeSheet} label="Fee Rate" />
+        <FeeRateRow sheet={transfer.feeSheet} label={t('c_fee_rate')} />
         <View style={styles.grow} />
-        <RoundSimButton testID={Ids.next} title="Next" textColor={widgetColors.white} event={() => void transfer.sendBRC20()} />
-        <FeeRateSheet sheet={transfer.feeSheet} confirmLabel="Confirm" />
+        <RoundSimButton testID={Ids.next} title={t('c_next')} textColor={widgetColors.white} event={() => void transfer.sendBRC20()} />
+        <FeeRateSheet sheet={transfer.feeSheet} confirmLabel={t('c_confirm')} />
         <SendDialog
           visible={transfer.confirmShown && p !== null}
           testID={Ids.confirmSheet}
           onCancel={transfer.cancelConfirm}
           cancelTestID={Ids.confirmCancel}
-          actionTitle="Confirm"
+          actionTitle={t('c_confirm')}
           onAction={transfer.confirm}
           actionTestID={Ids.confirmOk}
         >
           <View style={styles.center}>{confirmCard}</View>
-          <Text style={styles.label}>From</Text>
+          <Text style={styles.label}>{t('c_from')}</Text>
           <Text testID={Ids.confirmFrom} style={styles.value}>
             {p?.from ?? ''}
           </Text>
-          <Text style={styles.label}>To</Text>
+          <Text style={styles.label}>{t('c_to')}</Text>
           <Text testID={Ids.confirmTo} style={styles.value}>
             {p?.toTyped ?? ''}
           </Text>
           <View style={styles.feeRow}>
-            <Text style={styles.label}>Network Fee</Text>
+            <Text style={styles.label}>{t('b_network_fee')}</Text>
             <Text testID={Ids.confirmFee} style={styles.value}>{`${p?.feeText ?? ''} BTC`}</Text>
           </View>
         </SendDialog>

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { grayNormalColor, metaStyles, themeColor, widgetColors } from '@/components';
+import { useTranslation } from '@/i18n';
 import { log } from '@/platform';
 import { openBrowser, UNKNOWN_FIGURE } from '@/wallet';
 
@@ -24,10 +25,11 @@ export function SatBadge() {
 }
 
 export function BitcoinNetwork() {
+  const { t } = useTranslation();
   return (
     <View style={styles.network}>
       <Ionicons name="logo-bitcoin" size={16} color="#F7931A" />
-      <Text style={metaStyles.defaultText}>BitCoin</Text>
+      <Text style={metaStyles.defaultText}>{t('tok_bitcoin')}</Text>
     </View>
   );
 }

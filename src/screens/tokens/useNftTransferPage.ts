@@ -1,18 +1,18 @@
 import { useState } from 'react';
+import { useTranslation } from '@/i18n';
 import { Routes } from '@/app';
 import { log } from '@/platform/log';
 import type { OutputTransferDeps } from './outputTransferTypes';
 import { useOutputTransfer, type OutputTransferMember } from './useOutputTransfer';
 
-const NFT_TEXTS = { invalidAddress: 'Invalid recipient address', invalidFeeRate: 'Invalid fee rate', broadcastFailed: 'Broadcast failed' };
-
-/** The inscription and PIN transfer pages: English texts, no overlay, an in-page success notice. */
+/** The inscription and PIN transfer pages: their own refusal texts, no overlay, an in-page success notice. */
 export function useNftTransferPage(deps: OutputTransferDeps, road: string, loadMoved: OutputTransferMember['loadMoved']) {
+  const { t } = useTranslation();
   const [sent, setSent] = useState({ txid: '', address: '' });
   const transfer = useOutputTransfer(deps, {
     road,
     loadMoved,
-    texts: NFT_TEXTS,
+    texts: { invalidAddress: t('c_invalid_address'), invalidFeeRate: t('tok_invalid_fee_rate'), broadcastFailed: t('tok_broadcast_failed') },
     customField: 'ownText',
     busyOverlay: false,
     onSent: (txid, prepared) => setSent({ txid, address: prepared.toTyped }),
