@@ -29,6 +29,8 @@ export { CircleAvatar, CircleAvatarLetter } from './CircleAvatar';
 export type { CircleAvatarProps, CircleAvatarLetterProps } from './CircleAvatar';
 export { FallbackPicture, ImageAvatar } from './FallbackImage';
 export type { FallbackPictureProps, ImageAvatarProps } from './FallbackImage';
+export { BtcAvailStrip, BtcNoticeDialog } from './BtcAvailStrip';
+export type { BtcAvailStripProps, BtcNoticeDialogProps } from './BtcAvailStrip';
 export { CloseView } from './CloseView';
 export { Line } from './Line';
 export { MyQrCode, qrSide } from './MyQrCode';

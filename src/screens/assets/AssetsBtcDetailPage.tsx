@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, Text, View, StyleSheet } from 'react-native';
 import { type BtcActivity, fetchBtcActivityRecord } from '@/api';
 import { goBack, navigate, Routes, useUserContext } from '@/app';
-import { CloseView, grayNormalColor, metaStyles, themeColor, ToastView, widgetColors } from '@/components';
+import { BtcAvailStrip, BtcNoticeDialog, CloseView, metaStyles, themeColor, ToastView, widgetColors } from '@/components';
 import { useTranslation } from '@/i18n';
 import { AddressType } from '@/lib/utxo-wallet';
 import { log } from '@/platform';
@@ -92,12 +92,13 @@ export function AssetsBtcDetailPage() {
             <Ionicons name="logo-bitcoin" size={56} color={themeColor} />
             <Text style={detailStyles.balance} testID={DetailIds.balance}>{amountText(holder.currentBtcBalance, 'BTC')}</Text>
             <Text style={detailStyles.value} testID={DetailIds.value}>{usdValueText(holder.currentBtcAssert)}</Text>
-            <View style={detailStyles.strip} testID={DetailIds.strip}>
-              <Text style={detailStyles.stripText}>{`${t('o_avail')} ${exactCoinText(holder.currentBtcSafeBalance, 'BTC')} | ${t('o_not_available')} ${exactCoinText(holder.currentBtcNa, 'BTC')}`}</Text>
-              <Pressable testID={DetailIds.stripInfo} hitSlop={8} onPress={() => setDialog(true)}>
-                <Ionicons name="information-circle-outline" size={16} color={grayNormalColor} />
-              </Pressable>
-            </View>
+            <BtcAvailStrip
+              availText={exactCoinText(holder.currentBtcSafeBalance, 'BTC')}
+              naText={exactCoinText(holder.currentBtcNa, 'BTC')}
+              onInfo={() => setDialog(true)}
+              ids={DetailIds}
+              style={detailStyles.strip}
+            />
             <SendReceiveButtons onSend={onSend} onReceive={() => navigate(Routes.ReceivePage, { myCoinType: 'BTC' })} />
           </View>
         }
@@ -118,20 +119,7 @@ export function AssetsBtcDetailPage() {
         }}
       />
 
-      <Modal transparent visible={dialog} animationType="fade" onRequestClose={() => setDialog(false)}>
-        <View style={styles.centerBackdrop}>
-          <View style={styles.dialog} testID={DetailIds.notice}>
-            <View style={styles.rowCenter}>
-              <Text style={[metaStyles.titleText, styles.flex]}>{t('b_detail')}</Text>
-              <CloseView event={() => setDialog(false)} />
-            </View>
-            <View style={styles.noticeBody}>
-              <Ionicons name="information-circle-outline" size={20} color={themeColor} />
-              <Text style={[metaStyles.smallDefaultText, styles.flex]}>{t('b_btc_notice')}</Text>
-            </View>
-          </View>
-        </View>
-      </Modal>
+      <BtcNoticeDialog visible={dialog} onClose={() => setDialog(false)} ids={DetailIds} />
 
       {hot ? (
         <Modal transparent visible={sheet} animationType="slide" onRequestClose={() => setSheet(false)}>
@@ -168,10 +156,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   rowCenter: { flexDirection: 'row', alignItems: 'center' },
   top: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  centerBackdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: widgetColors.backdrop },
   bottomBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: widgetColors.backdrop },
-  dialog: { width: '85%', backgroundColor: widgetColors.white, borderRadius: 12, padding: 20 },
-  noticeBody: { flexDirection: 'row', marginTop: 12, gap: 8 },
   sheet: { backgroundColor: widgetColors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 20 },
   typeRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   typeText: { flex: 1, marginHorizontal: 10 },

@@ -75,7 +75,6 @@ export const detailStyles = StyleSheet.create({
   balance: { marginTop: 10, fontSize: 24, fontWeight: 'bold', color: widgetColors.text },
   value: { marginTop: 4, color: grayNormalColor, fontSize: 14 },
   strip: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 4 },
-  stripText: { fontSize: 12, color: grayNormalColor },
 });
 
 const styles = StyleSheet.create({

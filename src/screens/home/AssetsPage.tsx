@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { navigate, Routes, useUserContext } from '@/app';
-import { CloseView, grayNormalColor, metaStyles, themeColor, widgetColors } from '@/components';
+import { BtcAvailStrip, BtcNoticeDialog, metaStyles, themeColor, widgetColors } from '@/components';
 import { useTranslation } from '@/i18n';
 import { network_all, network_btc, network_doge, network_mvc } from '@/storage';
 import { amountText, exactCoinText, usdValueText } from '@/wallet';
@@ -74,31 +74,19 @@ export function AssetsPage() {
             </View>
           </View>
           {strip ? (
-            <View style={styles.strip} testID={AssetsPageIds.strip}>
-              <Text style={styles.stripText} numberOfLines={1}>
-                {`${t('o_avail')} ${exactCoinText(holder.currentBtcSafeBalance, 'BTC')} | ${t('o_not_available')} ${exactCoinText(holder.currentBtcNa, 'BTC')}`}
-              </Text>
-              <Pressable testID={AssetsPageIds.stripInfo} hitSlop={8} onPress={() => setNoticeShown(true)}>
-                <Ionicons name="information-circle-outline" size={16} color={grayNormalColor} />
-              </Pressable>
-            </View>
+            <BtcAvailStrip
+              availText={exactCoinText(holder.currentBtcSafeBalance, 'BTC')}
+              naText={exactCoinText(holder.currentBtcNa, 'BTC')}
+              onInfo={() => setNoticeShown(true)}
+              ids={AssetsPageIds}
+              style={styles.strip}
+              textStyle={styles.flex}
+              numberOfLines={1}
+            />
           ) : null}
         </Pressable>
       ))}
-      <Modal transparent visible={noticeShown} animationType="fade" onRequestClose={() => setNoticeShown(false)}>
-        <View style={styles.backdrop}>
-          <View style={styles.dialog} testID={AssetsPageIds.notice}>
-            <View style={styles.row}>
-              <Text style={[metaStyles.titleText, styles.flex]}>{t('b_detail')}</Text>
-              <CloseView testID={AssetsPageIds.noticeClose} event={() => setNoticeShown(false)} />
-            </View>
-            <View style={styles.noticeBody}>
-              <Ionicons name="information-circle-outline" size={20} color={themeColor} />
-              <Text style={[metaStyles.smallDefaultText, styles.flex]}>{t('b_btc_notice')}</Text>
-            </View>
-          </View>
-        </View>
-      </Modal>
+      <BtcNoticeDialog visible={noticeShown} onClose={() => setNoticeShown(false)} ids={AssetsPageIds} />
     </ScrollView>
   );
 }
@@ -111,9 +99,5 @@ const styles = StyleSheet.create({
   name: { marginLeft: 10 },
   badge: { marginTop: 2, fontSize: 10, color: themeColor },
   right: { flex: 1, alignItems: 'flex-end' },
-  strip: { flexDirection: 'row', alignItems: 'center', marginTop: 8, paddingTop: 8, borderTopWidth: 0.5, borderTopColor: widgetColors.divider },
-  stripText: { flex: 1, fontSize: 12, color: grayNormalColor },
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: widgetColors.backdrop },
-  dialog: { width: '85%', backgroundColor: widgetColors.white, borderRadius: 12, padding: 20 },
-  noticeBody: { flexDirection: 'row', marginTop: 12, gap: 8 },
+  strip: { marginTop: 8, paddingTop: 8, borderTopWidth: 0.5, borderTopColor: widgetColors.divider },
 });

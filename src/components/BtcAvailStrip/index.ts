@@ -1,0 +1,2 @@
+export { BtcAvailStrip, BtcNoticeDialog } from './BtcAvailStrip';
+export type { BtcAvailStripProps, BtcNoticeDialogProps } from './BtcAvailStrip';
