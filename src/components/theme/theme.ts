@@ -21,6 +21,7 @@ export const widgetColors = {
   textMid: '#666666',
   divider: 'rgba(191, 194, 204, 0.5)',
   frame: '#E4E7ED',
+  artPale: '#E8E9FF',
   backdrop: 'rgba(0, 0, 0, 0.5)',
   overlayBox: 'rgba(0, 0, 0, 0.7)',
   dot: '#303133',

@@ -24,17 +24,6 @@ export function WelcomeArt() {
   );
 }
 
-/** Congratulations picture, 200 by 200: a check mark in a circle. */
-export function SuccessArt() {
-  return (
-    <Svg width={200} height={200} viewBox="0 0 200 200">
-      <Circle cx={100} cy={100} r={92} fill={onboardingColors.artPale} />
-      <Circle cx={100} cy={100} r={62} fill={themeColor} />
-      <Path d="M70 102l20 20 40-42" stroke={widgetColors.white} strokeWidth={12} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}
-
 /** A coin badge: a filled circle with the chain's letter. */
 export function ChainBadge({ letter, color, size = 36 }: { letter: string; color: string; size?: number }) {
   const r = size / 2;

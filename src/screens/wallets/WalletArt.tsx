@@ -34,17 +34,6 @@ export function ImportArt({ size = 64 }: { size?: number }) {
   );
 }
 
-/** The success picture: a check mark in a circle. */
-export function SuccessArt({ size = 200 }: { size?: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 200 200">
-      <Circle cx={100} cy={100} r={92} fill={walletsColors.artPale} />
-      <Circle cx={100} cy={100} r={62} fill={themeColor} />
-      <Path d="M70 102l20 20 40-42" stroke={widgetColors.white} strokeWidth={12} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}
-
 /** The delete warning: a bin. */
 export function DeleteArt({ size = 160 }: { size?: number }) {
   return (
