@@ -1,3 +1,5 @@
+import { CodedError } from '@/lib/utxo-wallet';
+
 export type StorageErrorCode =
   | 'RandomUnavailable'
   | 'InvalidHex'
@@ -28,12 +30,9 @@ const MESSAGES: Record<StorageErrorCode, string> = {
 };
 
 /** Failure of the storage layer: encryption at rest, the password record or the stored wallet list. */
-export class StorageError extends Error {
-  readonly code: StorageErrorCode;
+export class StorageError extends CodedError<StorageErrorCode> {
   constructor(code: StorageErrorCode) {
-    super(MESSAGES[code]);
-    this.name = 'StorageError';
-    this.code = code;
+    super('StorageError', code, MESSAGES[code]);
   }
 }
 

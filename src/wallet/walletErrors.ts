@@ -1,3 +1,5 @@
+import { CodedError } from '@/lib/utxo-wallet';
+
 export type WalletRecordErrorCode =
   | 'NoCurrentWallet'
   | 'NoCurrentAccount'
@@ -24,11 +26,8 @@ const MESSAGES: Record<WalletRecordErrorCode, string> = {
 };
 
 /** Failure of a wallet-record lookup or change. */
-export class WalletRecordError extends Error {
-  readonly code: WalletRecordErrorCode;
+export class WalletRecordError extends CodedError<WalletRecordErrorCode> {
   constructor(code: WalletRecordErrorCode) {
-    super(MESSAGES[code]);
-    this.name = 'WalletRecordError';
-    this.code = code;
+    super('WalletRecordError', code, MESSAGES[code]);
   }
 }

@@ -17,13 +17,20 @@ export type UtxoWalletErrorCode =
   | 'INVALID_SIGNATURE_ENCODING'
   | 'INVALID_INSCRIPTION';
 
-/** Failures of the BTC side of the wallet library; callers branch on `code`. */
-export class UtxoWalletError extends Error {
-  readonly code: UtxoWalletErrorCode;
+/** An error callers branch on by its `code`, never by its message. */
+export class CodedError<C extends string> extends Error {
+  readonly code: C;
 
-  constructor(code: UtxoWalletErrorCode, message: string) {
+  constructor(name: string, code: C, message: string) {
     super(message);
-    this.name = 'UtxoWalletError';
+    this.name = name;
     this.code = code;
+  }
+}
+
+/** Failures of the BTC side of the wallet library. */
+export class UtxoWalletError extends CodedError<UtxoWalletErrorCode> {
+  constructor(code: UtxoWalletErrorCode, message: string) {
+    super('UtxoWalletError', code, message);
   }
 }

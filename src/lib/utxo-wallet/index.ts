@@ -8,7 +8,7 @@ export { isTxid } from './txid';
 export { compactSize, concatBytes, sameBytes, u32le, u64le, varIntSize } from './bytes';
 
 // BTC side: wallet objects, keys, addresses, signing
-export { UtxoWalletError } from './errors';
+export { CodedError, UtxoWalletError } from './errors';
 export type { UtxoWalletErrorCode } from './errors';
 export { BtcWallet, BtcWalletBase, BtcHotWallet, encodeWif } from './btcWallet';
 export type { WalletObjectOptions, VerifyMessageArgs, SignTxRequests, SignTxAnswers } from './btcWallet';

@@ -1,3 +1,5 @@
+import { CodedError } from '@/lib/utxo-wallet';
+
 export type WalletListErrorCode = 'WalletMissing' | 'AccountMissing';
 
 const MESSAGES: Record<WalletListErrorCode, string> = {
@@ -6,11 +8,8 @@ const MESSAGES: Record<WalletListErrorCode, string> = {
 };
 
 /** A wallet or account the screen showed is gone from the stored list (changed on another screen). */
-export class WalletListError extends Error {
-  readonly code: WalletListErrorCode;
+export class WalletListError extends CodedError<WalletListErrorCode> {
   constructor(code: WalletListErrorCode) {
-    super(MESSAGES[code]);
-    this.name = 'WalletListError';
-    this.code = code;
+    super('WalletListError', code, MESSAGES[code]);
   }
 }
