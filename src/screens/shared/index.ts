@@ -8,3 +8,5 @@ export type { ScannedPayment } from './scannedPayment';
 export { getIconUri, metaContractIcons, TOKEN_ICON_CDN } from './metaContractIcons';
 export { inscriptionPicture } from './inscriptionPicture';
 export { shownError } from './shownError';
+export { useLoadOnce, useLoadOnFocus } from './screenLoads';
+export type { IsCurrent } from './screenLoads';

@@ -5,7 +5,7 @@ import { navigate, Routes, type TarquelWallet, useUserContext } from '@/app';
 import { FallbackPicture, metaStyles, NoMoreDataView, TitleBar, widgetColors } from '@/components';
 import { getStorageCurrentWallet, isObserverWalletMode } from '@/wallet';
 import { btcContentNetwork, groupByPath, isMrc721Pin, type Mrc721Group, withPinPictures } from './mrc721Pictures';
-import { useLoadOnFocus } from './tokenDetailLoad';
+import { useLoadOnFocus } from '@/screens/shared';
 import { SatBadge } from './tokenDetailParts';
 import { Mrc721GroupsIds } from './tokenDetails.testIds';
 

@@ -19,7 +19,7 @@ import {
   mrc20TotalText,
   NO_ACTIVITY_ROW,
 } from './mrc20DetailRows';
-import { useLoadOnce } from './tokenDetailLoad';
+import { useLoadOnce } from '@/screens/shared';
 import { useCopyNotice } from './tokenDetailParts';
 import { Mrc20DetailIds } from './tokenDetails.testIds';
 

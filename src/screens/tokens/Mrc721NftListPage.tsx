@@ -5,7 +5,7 @@ import { fetchMRC721ItemList } from '@/api';
 import { navigate, Routes, useUserContext } from '@/app';
 import { FallbackPicture, metaStyles, TitleBar, widgetColors } from '@/components';
 import { btcContentNetwork, MRC721_ITEM_LIMIT, type ShownMrc721Item, withItemPictures } from './mrc721Pictures';
-import { useLoadOnce } from './tokenDetailLoad';
+import { useLoadOnce } from '@/screens/shared';
 import { Mrc721ListIds } from './tokenDetails.testIds';
 
 const COLUMNS = 3;
