@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { BUZZ_SERVICE_ADDRESS } from '../src/metaid/buzzService';
 import { PinsPageIds } from '../src/screens/assets/assetLists.testIds';
-import { ApprovalModalIds } from '../src/screens/dapps/approval/ApprovalModal.testIds';
+import { ApprovalModalIds } from '../src/screens/shared/approval/ApprovalModal.testIds';
 import { ShowBuzzPageIds as Ids } from '../src/screens/tokens/ShowBuzzPage.testIds';
 import { DEVNET_URL, devnet } from './browser';
 import { snap, tap, tapAndType } from './phone';

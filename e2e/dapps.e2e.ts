@@ -3,7 +3,7 @@ import { hex } from '@scure/base';
 import { Transaction as BtcTransaction } from '@scure/btc-signer';
 import { PrivateKey } from '../src/lib/utxo-wallet/mvc';
 import { bitcoreVerifyTx } from '../src/lib/utxo-wallet/testing/bitcoreVerify';
-import { ApprovalModalIds } from '../src/screens/dapps/approval/ApprovalModal.testIds';
+import { ApprovalModalIds } from '../src/screens/shared/approval/ApprovalModal.testIds';
 import { DappsPageIds } from '../src/screens/dapps/DappsPage.testIds';
 import { WebsPageIds } from '../src/screens/dapps/WebsPage.testIds';
 import { DEVNET_URL } from './browser';

@@ -8,6 +8,7 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 const onboarding = () => require('@/screens/onboarding') as typeof import('@/screens/onboarding');
 const assets = () => import('@/screens/assets');
 const home = () => require('@/screens/home') as typeof import('@/screens/home');
+const homeScreen = () => require('./HomeScreen') as typeof import('./HomeScreen');
 const send = () => import('@/screens/send');
 const settings = () => import('@/screens/settings');
 const wallets = () => import('@/screens/wallets');
@@ -32,7 +33,7 @@ const builtScreens: Partial<Record<StackRouteName | TabRouteName, ScreenLoader>>
   ImportWalletMvcPathNextPage: now(onboarding, 'ImportWalletMvcPathNextPage'),
   ImportWalletPage: now(onboarding, 'ImportWalletPage'),
   ImportWalletFirstPage: now(onboarding, 'ImportWalletFirstPage'),
-  HomePage: now(home, 'HomePage'),
+  HomePage: now(homeScreen, 'HomeScreen'),
   SelectReceivePage: now(home, 'SelectReceivePage'),
   ReceivePage: now(home, 'ReceivePage'),
   AssetsMvcDetailPage: later(assets, 'AssetsMvcDetailPage'),

@@ -21,7 +21,7 @@ const permission = requestCameraPermission as jest.MockedFunction<typeof request
 async function show(granted: boolean) {
   permission.mockResolvedValue(granted);
   const handleScan = jest.fn();
-  const view = render(<QRScanner handleScan={handleScan} />);
+  const view = render(<QRScanner handleScan={handleScan} onBack={jest.fn()} />);
   await act(async () => undefined);
   return { handleScan, view };
 }
@@ -55,7 +55,7 @@ describe('QRScanner', () => {
     const { view } = await show(false);
     expect(screen.queryByTestId('camera')).toBeNull();
     expect(screen.getByTestId('title-bar')).toBeTruthy();
-    view.rerender(<QRScanner handleScan={jest.fn()} />);
+    view.rerender(<QRScanner handleScan={jest.fn()} onBack={jest.fn()} />);
     await act(async () => undefined);
     expect(permission).toHaveBeenCalledTimes(1);
   });

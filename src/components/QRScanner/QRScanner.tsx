@@ -7,6 +7,8 @@ import { metaStyles } from '../theme';
 export interface QRScannerProps {
   /** Called once per showing with the text of the first code read. */
   handleScan: (data: string) => void;
+  /** The title bar's way back. */
+  onBack: () => void;
 }
 
 type ScanHook = (text: string) => void;
@@ -23,7 +25,7 @@ function testHooksEnabled(): boolean {
  * Camera QR scanner: asks for permission when shown, hands back the first code's text and then
  * stops (the camera view goes away). Without permission only the title bar shows.
  */
-export function QRScanner({ handleScan }: QRScannerProps) {
+export function QRScanner({ handleScan, onBack }: QRScannerProps) {
   const [scanning, setScanning] = useState(false);
   const done = useRef(false);
   const onScanRef = useRef(handleScan);
@@ -61,7 +63,7 @@ export function QRScanner({ handleScan }: QRScannerProps) {
 
   return (
     <View style={metaStyles.parentContainer} testID="qr-scanner">
-      <TitleBar />
+      <TitleBar event={onBack} />
       {scanning ? <QrCameraView onScanned={onRead} style={styles.camera} /> : null}
     </View>
   );

@@ -13,8 +13,8 @@ export type SuccessNoticeProps = {
   notice: string;
   startTitle: string;
   onStart: () => void;
-  /** What the title bar's back does; without it, one screen back. */
-  onBack?: () => void;
+  /** What the title bar's back does. */
+  onBack: () => void;
   testIDs: SuccessNoticeIds;
 };
 

@@ -1,13 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { goBack } from '@/app';
 import { useTranslation } from '@/i18n';
 import { metaStyles, widgetColors } from '../theme';
 
 export interface TitleBarProps {
   title?: string;
-  /** Called on a press; without it the press goes back one screen. */
-  event?: () => void;
+  /** Called on a press: the screen's way back, usually one screen back. */
+  event: () => void;
 }
 
 export function TitleBar({ title = '', event }: TitleBarProps) {
@@ -18,7 +17,7 @@ export function TitleBar({ title = '', event }: TitleBarProps) {
       accessibilityRole="button"
       accessibilityLabel={t('o_back')}
       style={styles.row}
-      onPress={() => (event ? event() : goBack())}
+      onPress={event}
     >
       <Ionicons name="chevron-back" size={22} color={widgetColors.text} style={styles.icon} />
       <Text style={metaStyles.titleText} numberOfLines={1}>

@@ -1,18 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { UserProvider, getTopLevelNavigator } from '@/app';
-import { AppNavigator } from '@/app/navigation/AppNavigator';
 import { setupI18n } from '@/i18n';
 import { log } from '@/platform/log';
 import { verifyWalletPasswordWithRateLimit, type PasswordCheckResult } from '@/storage';
 import { ToastHost } from '../ToastView';
 import { VerifyModal } from './VerifyModal';
-
-// Every route shows the placeholder here, so the shell is tested apart from the screens built on it.
-jest.mock('@/app/navigation/screenRegistry', () => ({
-  screenFor: () => jest.requireActual('@/app/navigation/PlaceholderScreen').PlaceholderScreen,
-}));
-
 
 jest.mock('@/storage', () => ({ verifyWalletPasswordWithRateLimit: jest.fn() }));
 
@@ -24,13 +16,14 @@ beforeAll(() => {
 
 beforeEach(() => check.mockReset());
 
-function Gate({ event, eventCancel }: { event: jest.Mock; eventCancel: jest.Mock }) {
+function Gate({ event, eventCancel, onPasswordUnset }: { event: jest.Mock; eventCancel: jest.Mock; onPasswordUnset: jest.Mock }) {
   const [shown, setShown] = useState(true);
   return (
     <>
       <VerifyModal
         isShow={shown}
         event={event}
+        onPasswordUnset={onPasswordUnset}
         eventCancel={() => {
           eventCancel();
           setShown(false);
@@ -53,15 +46,16 @@ function ReopenButton({ onPress }: { onPress: () => void }) {
 async function renderGate() {
   const event = jest.fn();
   const eventCancel = jest.fn();
+  const onPasswordUnset = jest.fn();
   render(
-    <UserProvider>
-      <AppNavigator />
-      <Gate event={event} eventCancel={eventCancel} />
+    <>
+      <Gate event={event} eventCancel={eventCancel} onPasswordUnset={onPasswordUnset} />
       <ToastHost />
-    </UserProvider>,
+    </>,
   );
-  await waitFor(() => expect(getTopLevelNavigator()?.isReady()).toBe(true));
-  return { event, eventCancel };
+  // The icon font settles asynchronously after the first drawing.
+  await act(async () => undefined);
+  return { event, eventCancel, onPasswordUnset };
 }
 
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('pin-input'), text);
@@ -129,14 +123,13 @@ describe('VerifyModal', () => {
     }
   });
 
-  it('closes, tells the user and opens "SetPasswordPage" with type "change" on "unset"', async () => {
-    const { event, eventCancel } = await renderGate();
+  it('closes, tells the user and asks the caller for the set-password page on "unset"', async () => {
+    const { event, eventCancel, onPasswordUnset } = await renderGate();
     await answer({ status: 'unset' });
     expect(eventCancel).toHaveBeenCalledTimes(1);
     expect(event).not.toHaveBeenCalled();
     expect(screen.getByTestId('toast-info').props.children).toBe('Please set a wallet password first');
-    const route = getTopLevelNavigator()?.getCurrentRoute?.();
-    expect(route).toEqual(expect.objectContaining({ name: 'SetPasswordPage', params: { type: 'change' } }));
+    expect(onPasswordUnset).toHaveBeenCalledTimes(1);
   });
 
   it('starts with six empty boxes when reopened after a wrong entry', async () => {
@@ -167,7 +160,7 @@ describe('VerifyModal', () => {
       ['"invalid"', { status: 'invalid', attemptsLeft: 3 }],
       ['"unset"', { status: 'unset' }],
     ])('acts on nothing when %s arrives after the user closed the gate', async (_name, result) => {
-      const { event, eventCancel } = await renderGate();
+      const { event, eventCancel, onPasswordUnset } = await renderGate();
       const settle = heldCheck();
       type('123456');
       fireEvent.press(screen.getByTestId('verify-modal-close'));
@@ -175,7 +168,7 @@ describe('VerifyModal', () => {
       expect(event).not.toHaveBeenCalled();
       expect(eventCancel).toHaveBeenCalledTimes(1);
       expect(screen.queryByTestId('toast')).toBeNull();
-      expect(getTopLevelNavigator()?.getCurrentRoute?.()?.name).not.toBe('SetPasswordPage');
+      expect(onPasswordUnset).not.toHaveBeenCalled();
     });
 
     it('runs nothing for an answer that belongs to an earlier opening', async () => {
@@ -192,7 +185,7 @@ describe('VerifyModal', () => {
     it('runs nothing when the caller took the gate away while the check ran', async () => {
       const event = jest.fn();
       const settle = heldCheck();
-      const view = render(<VerifyModal isShow event={event} />);
+      const view = render(<VerifyModal isShow event={event} onPasswordUnset={jest.fn()} />);
       type('123456');
       view.unmount();
       await settle({ status: 'ok' });

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/i18n';
-import { Routes, navigate } from '@/app';
 import { log } from '@/platform/log';
 import { verifyWalletPasswordWithRateLimit, type PasswordCheckResult } from '@/storage';
 import { CloseView } from '../CloseView';
@@ -15,6 +14,8 @@ export interface VerifyModalProps {
   event?: () => void;
   /** Asks the caller to hide the gate: the close icon and every answer but "ok". */
   eventCancel?: () => void;
+  /** No password is set yet: the caller's way to the page that sets one. */
+  onPasswordUnset: () => void;
 }
 
 const PIN_LENGTH = 6;
@@ -36,12 +37,12 @@ export function invalidText(attemptsLeft: unknown): string {
  * The 6-digit password gate. The caller owns visibility and hides it in both callbacks; the gate
  * keeps no password and writes nothing, the lockout belongs to the password check.
  */
-export function VerifyModal({ isShow = true, event, eventCancel }: VerifyModalProps) {
+export function VerifyModal({ isShow = true, event, eventCancel, onPasswordUnset }: VerifyModalProps) {
   const { t } = useTranslation();
-  const callbacks = useRef({ event, eventCancel });
+  const callbacks = useRef({ event, eventCancel, onPasswordUnset });
   useEffect(() => {
-    callbacks.current = { event, eventCancel };
-  }, [event, eventCancel]);
+    callbacks.current = { event, eventCancel, onPasswordUnset };
+  }, [event, eventCancel, onPasswordUnset]);
 
   // A fresh, empty entry whenever the gate opens or closes, and after a check that gave no answer.
   const [entryGeneration, setEntryGeneration] = useState(0);
@@ -78,7 +79,7 @@ export function VerifyModal({ isShow = true, event, eventCancel }: VerifyModalPr
       case 'unset':
         cancel();
         ToastView({ text: PASSWORD_UNSET_TEXT, type: 'info' });
-        navigate(Routes.SetPasswordPage, { type: 'change' });
+        callbacks.current.onPasswordUnset();
         return;
       case 'locked':
         cancel();

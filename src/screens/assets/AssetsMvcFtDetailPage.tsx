@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 import { fetchMvcFtPrice, fetchMvcFtRecord, type FtTxRecord, type MvcFtBalance } from '@/api';
-import { navigate, Routes, useUserContext } from '@/app';
+import { goBack, navigate, Routes, useUserContext } from '@/app';
 import { CircleAvatarLetter, ImageAvatar, metaStyles, TitleBar, ToastView } from '@/components';
 import { useTranslation } from '@/i18n';
 import { log } from '@/platform';
@@ -46,7 +46,7 @@ export function AssetsMvcFtDetailPage() {
 
   return (
     <View style={metaStyles.parentContainer}>
-      <TitleBar />
+      <TitleBar event={goBack} />
       <FlatList
         testID={DetailIds.list}
         data={list}

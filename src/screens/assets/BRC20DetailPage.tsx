@@ -8,7 +8,7 @@ import {
   fetchOneBrc20,
   type TransferableInscription,
 } from '@/api';
-import { navigate, Routes, useUserContext } from '@/app';
+import { goBack, navigate, Routes, useUserContext } from '@/app';
 import { CircleAvatar, CircleAvatarLetter, grayNormalColor, metaStyles, themeColor, TitleBar, widgetColors } from '@/components';
 import { useTranslation } from '@/i18n';
 import { Chain } from '@/lib/utxo-wallet';
@@ -78,7 +78,7 @@ export function BRC20DetailPage() {
 
   return (
     <View style={metaStyles.parentContainer}>
-      <TitleBar />
+      <TitleBar event={goBack} />
       <FlatList
         testID={DetailIds.list}
         data={list}

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 import type { ChainTxRecord } from '@/api';
-import { navigate, Routes, type TarquelWallet, useUserContext } from '@/app';
+import { goBack, navigate, Routes, type TarquelWallet, useUserContext } from '@/app';
 import { metaStyles, themeColor, TitleBar, ToastView } from '@/components';
 import { useTranslation } from '@/i18n';
 import { log } from '@/platform';
@@ -53,7 +53,7 @@ export function CoinDetailView({ config }: { config: CoinDetailConfig }) {
 
   return (
     <View style={metaStyles.parentContainer}>
-      <TitleBar />
+      <TitleBar event={goBack} />
       <FlatList
         testID={DetailIds.list}
         data={list}

@@ -16,7 +16,7 @@ export function ColdWalletPage() {
   if (scanning) {
     return (
       <View style={metaStyles.parentContainer} testID={ColdWalletPageIds.screen}>
-        <QRScanner
+        <QRScanner onBack={goBack}
           handleScan={(text) => {
             setScanning(false);
             void pair(text);

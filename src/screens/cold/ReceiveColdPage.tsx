@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useUserContext } from '@/app';
+import { goBack, useUserContext } from '@/app';
 import { metaStyles, MyQrCode, qrSide, ReceiveQrCard, TitleBar, useCopyNotice } from '@/components';
 import { useTranslation } from '@/i18n';
 import { ReceiveColdPageIds } from './ReceiveColdPage.testIds';
@@ -17,7 +17,7 @@ export function ReceiveColdPage() {
 
   return (
     <View style={metaStyles.parentContainer} testID={ReceiveColdPageIds.screen}>
-      <TitleBar />
+      <TitleBar event={goBack} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <ReceiveQrCard
           icon="qr-code"

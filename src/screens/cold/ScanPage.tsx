@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+import { goBack } from '@/app';
 import { metaStyles, QRScanner } from '@/components';
 import { log } from '@/platform';
 import { readScannedMessage } from './coldQrMessages';
@@ -22,7 +23,7 @@ export function ScanPage() {
   return (
     <View style={metaStyles.parentContainer} testID={ScanPageIds.screen}>
       {/* The scanner brings its own title bar, which goes back. */}
-      <QRScanner handleScan={parseScan} />
+      <QRScanner onBack={goBack} handleScan={parseScan} />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { goBack } from '@/app';
 import { metaStyles, MyQrCode, qrSide, TitleBar, widgetColors } from '@/components';
 import { useTranslation } from '@/i18n';
 import { unsignedTxPayload } from './coldQrMessages';
@@ -29,7 +30,7 @@ export function SendColdBtcPrePage() {
 
   return (
     <View style={metaStyles.parentContainer} testID={SendColdBtcPrePageIds.screen}>
-      <TitleBar title={t('h_send')} />
+      <TitleBar event={goBack} title={t('h_send')} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <Text style={metaStyles.defaultText}>{t('cold_scan_with_cold')}</Text>
         {qr.kind === 'ok' ? (

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { goBack } from '@/app';
 import { DismissKeyboardArea, metaStyles, RoundSimButton, themeColor, TitleBar, widgetColors } from '@/components';
 import { useTranslation } from '@/i18n';
 import { SmallPayAutoPageIds as Ids } from './SmallPayAutoPage.testIds';
@@ -15,7 +16,7 @@ export function SmallPayAutoPage() {
 
   return (
     <DismissKeyboardArea testID={Ids.screen} style={metaStyles.parentContainer}>
-      <TitleBar />
+      <TitleBar event={goBack} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>{t('s_small_payment_auto_approve')}</Text>
         <Text style={styles.notice}>{t('s_small_pay_notice')}</Text>

@@ -7,8 +7,7 @@ import { injectedJavaScript } from '@/bridge';
 import { DismissKeyboardArea, LoadingModal, metaStyles, RoundSimButtonFlee, themeColor, widgetColors } from '@/components';
 import { useTranslation } from '@/i18n';
 import { TarquelWebView, type WebViewHandle } from '@/platform';
-import { ApprovalModal } from './approval/ApprovalModal';
-import { approvalBodyByName, approvalTexts, type ApprovalBodyHandle } from './approval';
+import { ApprovalModal, approvalBodyByName, approvalTexts, type ApprovalBodyHandle } from '@/screens/shared/approval';
 import { useWebsPage } from './useWebsPage';
 import { WebsPageIds } from './WebsPage.testIds';
 

@@ -4,8 +4,8 @@ import { setupI18n } from '@/i18n';
 import { HomePage } from './HomePage';
 import { HomePageIds } from './HomePage.testIds';
 
-jest.mock('./HomeTopTabs', () => ({ HomeTopTabs: () => null }));
 jest.mock('./useHomePage', () => ({ useHomePage: jest.fn() }));
+jest.mock('./HomeTopTabs', () => ({ HomeTopTabs: () => null }));
 jest.mock('@/app', () => ({ ...jest.requireActual('@/app'), navigate: jest.fn() }));
 jest.mock('@/components', () => ({ ...jest.requireActual('@/components'), ToastView: jest.fn() }));
 
@@ -14,6 +14,9 @@ const { useHomePage } = require('./useHomePage') as { useHomePage: jest.Mock };
 const { navigate } = require('@/app') as { navigate: jest.Mock };
 const { ToastView } = require('@/components') as { ToastView: jest.Mock };
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+const Blank = () => null;
+const noTabs = { FtParentPage: Blank, FtBtcPage: Blank, FtMvcPage: Blank, NftParentPage: Blank, NftBtcPage: Blank, NftMvcPage: Blank, MetaIDPage: Blank };
 
 function state(fields: { walletMode?: string; netWork?: string; isDravix?: number }) {
   const ctx = { ...initialUserFields(), tarquelWallet: new TarquelWallet(), currentSumBalance: '12.34', ...fields };
@@ -35,7 +38,7 @@ function state(fields: { walletMode?: string; netWork?: string; isDravix?: numbe
 
 async function renderHome(fields: Parameters<typeof state>[0]) {
   useHomePage.mockReturnValue(state(fields));
-  render(<HomePage />);
+  render(<HomePage assetTabs={noTabs} />);
   await act(async () => undefined);
 }
 
@@ -93,7 +96,7 @@ describe('HomePage', () => {
   it('opens the address picker only once an MVC wallet is attached', async () => {
     const fake = state({ walletMode: 'hot', netWork: 'network_all' });
     useHomePage.mockReturnValue(fake);
-    render(<HomePage />);
+    render(<HomePage assetTabs={noTabs} />);
     fireEvent.press(screen.getByTestId(HomePageIds.copyIcon));
     expect(fake.setPickerShown).not.toHaveBeenCalled();
     fake.ctx.tarquelWallet.currentMvcWallet = { getAddress: () => '1Mvc' } as never;

@@ -20,7 +20,7 @@ import { useTranslation } from '@/i18n';
 import { isHotWalletMode, network_all, network_btc, network_doge, network_mvc } from '@/storage';
 import { NetworkStore, usdTotalText } from '@/wallet';
 import { HomePageIds } from './HomePage.testIds';
-import { HomeTopTabs } from './HomeTopTabs';
+import { HomeTopTabs, type AssetTabBodies } from './HomeTopTabs';
 import { useHomePage } from './useHomePage';
 
 type IconName = keyof typeof Ionicons.glyphMap;
@@ -45,7 +45,12 @@ const RECEIVE_COIN: Record<string, 'SPACE' | 'BTC' | 'DOGE'> = {
   [network_doge]: 'DOGE',
 };
 
-export function HomePage() {
+export interface HomePageProps {
+  /** The asset lists of the top tabs, handed in by the app shell. */
+  assetTabs: AssetTabBodies;
+}
+
+export function HomePage({ assetTabs }: HomePageProps) {
   const { t } = useTranslation();
   const home = useHomePage();
   const { ctx, texts } = home;
@@ -142,7 +147,7 @@ export function HomePage() {
       </View>
 
       <View style={styles.flex} testID={HomePageIds.topTabs}>
-        <HomeTopTabs filter={filter} />
+        <HomeTopTabs filter={filter} bodies={assetTabs} />
       </View>
 
       <Modal transparent visible={home.pickerShown} animationType="slide" onRequestClose={() => home.setPickerShown(false)}>

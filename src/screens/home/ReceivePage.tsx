@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useUserContext } from '@/app';
+import { goBack, useUserContext } from '@/app';
 import { metaStyles, MyQrCode, qrSide, ReceiveQrCard, TitleBar, useCopyNotice } from '@/components';
 import { useTranslation } from '@/i18n';
 import { ReceivePageIds } from './ReceivePage.testIds';
@@ -37,7 +37,7 @@ export function ReceivePage() {
 
   return (
     <View style={metaStyles.parentContainer} testID={ReceivePageIds.screen}>
-      <TitleBar />
+      <TitleBar event={goBack} />
       {card ? (
         <ScrollView contentContainerStyle={styles.scroll}>
           <ReceiveQrCard

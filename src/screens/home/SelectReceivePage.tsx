@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { navigate, Routes, useUserContext } from '@/app';
+import { goBack, navigate, Routes, useUserContext } from '@/app';
 import { metaStyles, themeColor, TitleBar, widgetColors } from '@/components';
 import { useTranslation } from '@/i18n';
 import { amountText, usdValueText } from '@/wallet';
@@ -17,7 +17,7 @@ export function SelectReceivePage() {
   ] as const;
   return (
     <View style={metaStyles.parentContainer} testID={SelectReceivePageIds.screen}>
-      <TitleBar title={t('c_select_asset')} />
+      <TitleBar event={goBack} title={t('c_select_asset')} />
       {rows.map((row) => (
         <Pressable
           key={row.coin}

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { View } from 'react-native';
+import { goBack } from '@/app';
 import { metaStyles, TitleBar } from '@/components';
 import { ImportWalletFirstPageIds } from './ImportWalletFirstPage.testIds';
 import { MnemonicForm, useMnemonicTexts } from './MnemonicForm';
@@ -10,7 +11,7 @@ export function ImportWalletFirstPage() {
   const texts = useMnemonicTexts();
   return (
     <View testID={ImportWalletFirstPageIds.root} style={metaStyles.parentContainer}>
-      <TitleBar />
+      <TitleBar event={goBack} />
       <MnemonicForm
         texts={texts}
         value={typed}

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { Routes, navigate, type RootStackParamList } from '@/app';
+import { goBack, Routes, navigate, type RootStackParamList } from '@/app';
 import { GradientAvatar, metaStyles, RoundSimButton, semiTransparentGray, themeColor, TitleBar, ToastView, widgetColors } from '@/components';
 import { ImportWalletMvcPathNextPageIds } from './ImportWalletMvcPathNextPage.testIds';
 import { onboardingColors } from './onboardingTheme';
@@ -33,7 +33,7 @@ export function ImportWalletMvcPathNextPage() {
 
   return (
     <View testID={ImportWalletMvcPathNextPageIds.root} style={metaStyles.parentContainer}>
-      <TitleBar />
+      <TitleBar event={goBack} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <Text style={styles.heading}>{isDefault ? t('imp_address_for_mvcs') : t('imp_customize_mvc')}</Text>
         {!isDefault && (

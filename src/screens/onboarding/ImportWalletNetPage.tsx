@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
-import { Routes, navigate, useUserContext, type RootStackParamList } from '@/app';
+import { goBack, Routes, navigate, useUserContext, type RootStackParamList } from '@/app';
 import { LoadingModal, metaStyles, TitleBar } from '@/components';
 import { wallet_mode_cold, wallet_mode_hot } from '@/storage';
 import { coinTypeOfPath } from './coinTypeInput';
@@ -40,7 +40,7 @@ export function ImportWalletNetPage() {
 
   return (
     <View testID={ImportWalletNetPageIds.root} style={metaStyles.parentContainer}>
-      <TitleBar />
+      <TitleBar event={goBack} />
       <MnemonicForm
         texts={{
           title: t('m_import_web_title'),

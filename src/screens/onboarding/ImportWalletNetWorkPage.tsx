@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Routes, navigate, useUserContext } from '@/app';
+import { goBack, Routes, navigate, useUserContext } from '@/app';
 import { shownError } from '@/screens/shared';
 import { metaStyles, RoundSimButton, themeColor, TitleBar, ToastView, widgetColors } from '@/components';
 import { ImportWalletNetWorkPageIds } from './ImportWalletNetWorkPage.testIds';
@@ -66,7 +66,7 @@ export function ImportWalletNetWorkPage() {
 
   return (
     <View testID={ImportWalletNetWorkPageIds.root} style={metaStyles.parentContainer}>
-      <TitleBar title={t('w_please_select_network')} />
+      <TitleBar event={goBack} title={t('w_please_select_network')} />
       <ScrollView contentContainerStyle={styles.content}>
         <ChainCard testID={ImportWalletNetWorkPageIds.btcCard} name={t('imp_bitcoin')} letter="B" color={onboardingColors.btc} on={switches.btc} onPress={() => flip('btc')} />
         <ChainCard

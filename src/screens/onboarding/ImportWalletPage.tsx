@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { Routes, navigate, useUserContext } from '@/app';
+import { goBack, Routes, navigate, useUserContext } from '@/app';
 import { LoadingModal, metaStyles, semiTransparentGray, TitleBar, widgetColors } from '@/components';
 import { MAX_COIN_TYPE, readCoinTypeInput } from './coinTypeInput';
 import { importMnemonicWallet } from './importMnemonicWallet';
@@ -50,7 +50,7 @@ export function ImportWalletPage() {
 
   return (
     <View testID={ImportWalletPageIds.root} style={metaStyles.parentContainer}>
-      <TitleBar />
+      <TitleBar event={goBack} />
       <MnemonicForm
         texts={texts}
         value={typed}

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Routes, navigate, useUserContext } from '@/app';
+import { goBack, Routes, navigate, useUserContext } from '@/app';
 import { shownError } from '@/screens/shared';
 import { metaStyles, RoundSimButton, themeColor, TitleBar, ToastView, widgetColors } from '@/components';
 import { getStorageCurrentWallet, setCurrentStorageWallet, WalletRecordError } from '@/wallet';
@@ -66,7 +66,7 @@ export function ImportWalletSelectAddressPage() {
 
   return (
     <View testID={ImportWalletSelectAddressPageIds.root} style={metaStyles.parentContainer}>
-      <TitleBar title={t('imp_select_mvc_type')} />
+      <TitleBar event={goBack} title={t('imp_select_mvc_type')} />
       <ScrollView contentContainerStyle={styles.content}>
         <ChoiceCard
           testID={ImportWalletSelectAddressPageIds.defaultCard}

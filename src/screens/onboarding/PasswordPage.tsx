@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+import { goBack } from '@/app';
 import { metaStyles, QRScanner } from '@/components';
 import { log } from '@/platform/log';
 import { PasswordPageIds } from './PasswordPage.testIds';
@@ -8,7 +9,7 @@ export function PasswordPage() {
   return (
     <View testID={PasswordPageIds.root} style={metaStyles.parentContainer}>
       {/* The scanned text may be anything, a secret included: only its length reaches the log. */}
-      <QRScanner handleScan={(data) => log.info(`PasswordPage scanned a code of ${data.length} characters`)} />
+      <QRScanner onBack={goBack} handleScan={(data) => log.info(`PasswordPage scanned a code of ${data.length} characters`)} />
     </View>
   );
 }

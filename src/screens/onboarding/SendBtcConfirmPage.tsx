@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { goBack } from '@/app';
 import { metaStyles, TitleBar } from '@/components';
 import { ChainBadge } from './OnboardingArt';
 import { onboardingColors } from './onboardingTheme';
@@ -8,7 +9,7 @@ import { SendBtcConfirmPageIds } from './SendBtcConfirmPage.testIds';
 export function SendBtcConfirmPage() {
   return (
     <View testID={SendBtcConfirmPageIds.root} style={metaStyles.parentContainer}>
-      <TitleBar />
+      <TitleBar event={goBack} />
       <View style={styles.body}>
         <ChainBadge letter="B" color={onboardingColors.btc} size={70} />
         <Text style={[metaStyles.titleText, styles.amount]}>0.01 BTC</Text>

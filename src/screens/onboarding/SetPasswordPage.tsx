@@ -112,7 +112,7 @@ export function SetPasswordPage() {
 
   return (
     <View testID={SetPasswordPageIds.root} style={metaStyles.parentContainer}>
-      <TitleBar />
+      <TitleBar event={goBack} />
       {/* "handled": a tap outside the controls closes the keyboard. */}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <Text style={styles.heading}>{t('p_set_password')}</Text>

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MvcFtBalance } from '@/api';
+import { goBack } from '@/app';
 import { CircleAvatar, CircleAvatarLetter, grayNormalColor, metaStyles, themeColor, TitleBar, widgetColors } from '@/components';
 import { getIconUri } from '@/screens/shared';
 import { MergeFtPageIds } from './MergeFtPage.testIds';
@@ -40,7 +41,7 @@ export function MergeFtPage({ deps = mergeFtDeps }: { deps?: MergeFtDeps }) {
   const page = useMergeFtPage(deps);
   return (
     <View style={metaStyles.parentContainer} testID={MergeFtPageIds.root}>
-      <TitleBar />
+      <TitleBar event={goBack} />
       <ScrollView contentContainerStyle={mergeStyles.content}>
         <MergeIntro title="FT Merge" address={page.mvcAddress} addressTestID={MergeFtPageIds.address} />
         <Text style={mergeStyles.label}>Token</Text>

@@ -1,4 +1,5 @@
 import { ScrollView, Text, View } from 'react-native';
+import { goBack } from '@/app';
 import { metaStyles, RoundSimButton, TitleBar, widgetColors } from '@/components';
 import { MergeIntro, mergeStyles } from './MergeIntro';
 import { MergeSpacePageIds } from './MergeSpacePage.testIds';
@@ -9,7 +10,7 @@ export function MergeSpacePage({ deps = mergeSpaceDeps }: { deps?: MergeSpaceDep
   const page = useMergeSpacePage(deps);
   return (
     <View style={metaStyles.parentContainer} testID={MergeSpacePageIds.root}>
-      <TitleBar />
+      <TitleBar event={goBack} />
       <ScrollView contentContainerStyle={mergeStyles.content}>
         <MergeIntro title="Space Merge" address={page.mvcAddress} addressTestID={MergeSpacePageIds.address} />
         <Text style={mergeStyles.label} testID={MergeSpacePageIds.count}>{`UTXO Count :${page.utxoCount}`}</Text>

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { goBack } from '@/app';
 import { QRScanner, FeeRateRow, FeeRateSheet } from '@/components';
 import { useTranslation } from '@/i18n';
 import { formatSatsToBtcDisplay } from './amountText';
@@ -27,7 +28,7 @@ export function SendBtcPage({ deps = sendBtcDeps }: { deps?: SendBtcDeps }) {
   const { t } = useTranslation();
   const page = useSendBtcPage(deps);
 
-  if (page.scannerShown) return <QRScanner handleScan={page.onScan} />;
+  if (page.scannerShown) return <QRScanner onBack={goBack} handleScan={page.onScan} />;
 
   const available = page.loaded ? formatSatsToBtcDisplay(page.max.spendableSatoshis) : String(page.balance.safeBalance);
   const prepared = page.prepared;

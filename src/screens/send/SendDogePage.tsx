@@ -1,4 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
+import { goBack } from '@/app';
 import { QRScanner, themeColor } from '@/components';
 import { useTranslation } from '@/i18n';
 import { SendConfirmSheet } from './SendConfirmSheet';
@@ -14,7 +15,7 @@ export function SendDogePage({ deps = sendDogeDeps }: { deps?: SendDogeDeps }) {
   const { t } = useTranslation();
   const page = useSendDogePage(deps);
 
-  if (page.scannerShown) return <QRScanner handleScan={page.onScan} />;
+  if (page.scannerShown) return <QRScanner onBack={goBack} handleScan={page.onScan} />;
 
   const prepared = page.prepared;
 

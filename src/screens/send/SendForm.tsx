@@ -1,8 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { goBack } from '@/app';
 import { DismissKeyboardArea, LoadingModal, RoundSimButton, TitleBar, VerifyModal, metaStyles, themeColor, widgetColors, BroadcastUnknownDialog, type BroadcastUnknownDialogProps, CoinIcon, type SendCoin } from '@/components';
 import { useTranslation } from '@/i18n';
+import { openSetPassword } from '@/screens/shared';
 import { sendStyles } from './sendStyles';
 
 export interface SendFormScreenProps {
@@ -29,7 +31,7 @@ export function SendFormScreen(props: SendFormScreenProps) {
   const { t } = useTranslation();
   return (
     <View style={metaStyles.parentContainer} testID={props.testID}>
-      <TitleBar title={t('h_send')} />
+      <TitleBar event={goBack} title={t('h_send')} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={sendStyles.content}>
         <DismissKeyboardArea style={sendStyles.form}>
           <View style={sendStyles.coin}>
@@ -49,7 +51,7 @@ export function SendFormScreen(props: SendFormScreenProps) {
       </ScrollView>
 
       {props.overlays}
-      {props.gateShown ? <VerifyModal isShow event={props.onGateOk} eventCancel={props.onGateCancel} /> : null}
+      {props.gateShown ? <VerifyModal onPasswordUnset={openSetPassword} isShow event={props.onGateOk} eventCancel={props.onGateCancel} /> : null}
       <BroadcastUnknownDialog broadcast={props.broadcast} />
       <LoadingModal isShow={props.busy} event={props.onHideBusy} />
     </View>

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { navigate, Routes, useUserContext } from '@/app';
+import { goBack, navigate, Routes, useUserContext } from '@/app';
 import { metaStyles, themeColor, TitleBar, widgetColors } from '@/components';
 import { useTranslation } from '@/i18n';
 import { amountText, usdValueText } from '@/wallet';
@@ -36,7 +36,7 @@ export function SendSelectAssertPage() {
   ];
   return (
     <View style={metaStyles.parentContainer} testID={SendSelectAssertPageIds.root}>
-      <TitleBar title={t('c_select_asset')} />
+      <TitleBar event={goBack} title={t('c_select_asset')} />
       {rows.map((row) => (
         <Pressable key={row.coin} testID={SendSelectAssertPageIds.row(row.coin)} style={styles.row} onPress={() => navigate(row.route)}>
           <Ionicons name={row.icon} size={36} color={themeColor} />

@@ -1,4 +1,5 @@
 import { Text, View } from 'react-native';
+import { goBack } from '@/app';
 import { QRScanner, FeeRateRow, FeeRateSheet } from '@/components';
 import { useTranslation } from '@/i18n';
 import { amountText } from '@/wallet';
@@ -14,7 +15,7 @@ export function SendSpacePage({ deps = sendSpaceDeps }: { deps?: SendSpaceDeps }
   const { t } = useTranslation();
   const page = useSendSpacePage(deps);
 
-  if (page.scannerShown) return <QRScanner handleScan={page.onScan} />;
+  if (page.scannerShown) return <QRScanner onBack={goBack} handleScan={page.onScan} />;
 
   const prepared = page.prepared;
 

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { navigate, Routes } from '@/app';
+import { goBack, navigate, Routes } from '@/app';
 import { grayNormalColor, metaStyles, TitleBar, widgetColors } from '@/components';
 import { MVC_CHAIN_HEADING } from './mergeParams';
 import { ToolkitPageIds } from './ToolkitPage.testIds';
@@ -14,7 +14,7 @@ const TOOLS = [
 export function ToolkitPage() {
   return (
     <View style={metaStyles.parentContainer} testID={ToolkitPageIds.root}>
-      <TitleBar />
+      <TitleBar event={goBack} />
       <Text style={styles.heading}>{MVC_CHAIN_HEADING}</Text>
       {TOOLS.map((tool) => (
         <Pressable key={tool.route} testID={tool.testID} accessibilityRole="button" style={styles.row} onPress={() => navigate(tool.route)}>

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { WEBSITE_URL } from '@/api';
+import { goBack } from '@/app';
 import { metaStyles, themeColor, TitleBar, ToastView } from '@/components';
 import { useTranslation } from '@/i18n';
 import { ANDROID_VERSION_CODE, APP_VERSION } from '@/platform';
@@ -16,7 +17,7 @@ export function AboutPage() {
   };
   return (
     <View style={metaStyles.parentContainer} testID={AboutPageIds.screen}>
-      <TitleBar title="" />
+      <TitleBar event={goBack} title="" />
       <View style={styles.head}>
         <Ionicons name="wallet" size={72} color={themeColor} />
         <Text style={[metaStyles.bigLargeDefaultText, styles.name]}>Tarquel</Text>

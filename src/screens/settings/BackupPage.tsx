@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { goBack } from '@/app';
 import { grayNormalColor, Line, metaStyles, themeColor, TitleBar, VerifyModal, widgetColors } from '@/components';
 import { useTranslation } from '@/i18n';
+import { openSetPassword } from '@/screens/shared';
 import { BackupPageIds } from './BackupPage.testIds';
 import { mvcDerivationPath, useBackupPage } from './useBackupPage';
 
@@ -12,7 +14,7 @@ export function BackupPage() {
 
   return (
     <View style={metaStyles.parentContainer} testID={BackupPageIds.screen}>
-      <TitleBar title={t('s_backup_wallet')} />
+      <TitleBar event={goBack} title={t('s_backup_wallet')} />
       {page.granted ? (
         <FlatList
           data={page.wallets}
@@ -58,7 +60,7 @@ export function BackupPage() {
         </View>
       </Modal>
 
-      <VerifyModal isShow={!page.granted} event={page.grant} eventCancel={page.refuse} />
+      <VerifyModal onPasswordUnset={openSetPassword} isShow={!page.granted} event={page.grant} eventCancel={page.refuse} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { navigate, Routes, useUserContext } from '@/app';
+import { goBack, navigate, Routes, useUserContext } from '@/app';
 import { metaStyles, themeColor, TitleBar, widgetColors } from '@/components';
 import { useTranslation } from '@/i18n';
 import { log } from '@/platform/log';
@@ -38,7 +38,7 @@ export function NetWorkPage() {
 
   return (
     <View style={metaStyles.parentContainer} testID={NetWorkPageIds.screen}>
-      <TitleBar title={t('o_select_network')} />
+      <TitleBar event={goBack} title={t('o_select_network')} />
       {rows.map((row) => (
         <Pressable key={row.value} testID={NetWorkPageIds.row(row.value)} style={styles.row} onPress={() => void changeNetwork(row.value)}>
           <Ionicons name={row.icon} size={30} color={themeColor} />

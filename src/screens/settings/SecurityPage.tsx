@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { navigate, Routes } from '@/app';
+import { goBack, navigate, Routes } from '@/app';
 import { metaStyles, TitleBar, VerifyModal } from '@/components';
 import { useTranslation } from '@/i18n';
+import { openSetPassword } from '@/screens/shared';
 import { MenuRow } from './MenuRow';
 import { SecurityPageIds } from './SecurityPage.testIds';
 
@@ -20,15 +21,15 @@ export function SecurityPage() {
 
   return (
     <View style={metaStyles.parentContainer} testID={SecurityPageIds.screen}>
-      <TitleBar title="" />
+      <TitleBar event={goBack} title="" />
       <MenuRow testID={SecurityPageIds.changePassword} title={t('s_change_password')} onPress={() => setGate('password')} />
       <MenuRow testID={SecurityPageIds.smallPay} title={t('s_small_payment_auto_approve')} onPress={() => setGate('smallPay')} />
-      <VerifyModal
+      <VerifyModal onPasswordUnset={openSetPassword}
         isShow={gate === 'password'}
         event={() => pass(Routes.SetPasswordPage, { type: 'change' })}
         eventCancel={() => setGate(null)}
       />
-      <VerifyModal isShow={gate === 'smallPay'} event={() => pass(Routes.SmallPayAutoPage)} eventCancel={() => setGate(null)} />
+      <VerifyModal onPasswordUnset={openSetPassword} isShow={gate === 'smallPay'} event={() => pass(Routes.SmallPayAutoPage)} eventCancel={() => setGate(null)} />
     </View>
   );
 }

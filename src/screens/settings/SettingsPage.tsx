@@ -6,6 +6,7 @@ import { APP_VERSION } from '@/platform';
 import { grantBackupAccess } from './backupAccess';
 import { CenteredSheet } from './CenteredSheet';
 import { BTC_NETWORK, BTC_NETWORK_TEST } from '@/storage';
+import { openSetPassword } from '@/screens/shared';
 import { CheckMark, MenuRow } from './MenuRow';
 import { SettingsPageIds } from './SettingsPage.testIds';
 import { useSettingsPage } from './useSettingsPage';
@@ -135,7 +136,7 @@ export function SettingsPage() {
         </Pressable>
       </CenteredSheet>
 
-      <VerifyModal isShow={page.verifyShown} event={openBackup} eventCancel={() => page.setVerifyShown(false)} />
+      <VerifyModal onPasswordUnset={openSetPassword} isShow={page.verifyShown} event={openBackup} eventCancel={() => page.setVerifyShown(false)} />
       <LoadingModal isShow={page.busy} event={page.hideBusy} />
     </View>
   );

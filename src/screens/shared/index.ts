@@ -10,3 +10,4 @@ export { inscriptionPicture } from './inscriptionPicture';
 export { shownError } from './shownError';
 export { useLoadOnce, useLoadOnFocus } from './screenLoads';
 export type { IsCurrent } from './screenLoads';
+export { openSetPassword } from './openSetPassword';

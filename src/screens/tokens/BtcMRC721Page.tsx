@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { fetchPINsList } from '@/api';
-import { navigate, Routes, type TarquelWallet, useUserContext } from '@/app';
+import { goBack, navigate, Routes, type TarquelWallet, useUserContext } from '@/app';
 import { FallbackPicture, metaStyles, NoMoreDataView, TitleBar, widgetColors } from '@/components';
 import { getStorageCurrentWallet, isObserverWalletMode } from '@/wallet';
 import { btcContentNetwork, groupByPath, isMrc721Pin, type Mrc721Group, withPinPictures } from './mrc721Pictures';
@@ -37,7 +37,7 @@ export function BtcMRC721Page() {
 
   return (
     <View style={metaStyles.parentContainer}>
-      <TitleBar />
+      <TitleBar event={goBack} />
       {groups.length === 0 ? (
         <NoMoreDataView />
       ) : (

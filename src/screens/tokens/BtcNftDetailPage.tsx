@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Routes, navigate, useUserContext, type RootStackParamList } from '@/app';
+import { goBack, Routes, navigate, useUserContext, type RootStackParamList } from '@/app';
 import { TitleBar, themeColor, widgetColors } from '@/components';
 import { inscriptionPicture } from '@/screens/shared';
 import { useTranslation } from '@/i18n';
@@ -22,7 +22,7 @@ export function BtcNftDetailPage({ route }: Props) {
   const content = textOf(nftDetail.content);
   return (
     <View style={styles.page}>
-      <TitleBar />
+      <TitleBar event={goBack} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.center}>
           <NftCard size={150} text={textOf(nftDetail.contentBody)} pictureUrl={inscriptionPicture(nftDetail)} badge="546 sat" />

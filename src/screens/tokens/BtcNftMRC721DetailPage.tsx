@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, Text, View } from 'react-native';
-import { navigate, Routes, useUserContext } from '@/app';
+import { goBack, navigate, Routes, useUserContext } from '@/app';
 import { FallbackPicture, TitleBar } from '@/components';
 import { useTranslation } from '@/i18n';
 import { wallet_mode_observer } from '@/storage';
@@ -23,7 +23,7 @@ export function BtcNftMRC721DetailPage() {
 
   return (
     <View style={detailStyles.page} testID={Mrc721DetailIds.page}>
-      <TitleBar />
+      <TitleBar event={goBack} />
       <ScrollView>
         <View style={detailStyles.center}>
           <FallbackPicture uri={picture} style={detailStyles.card}>

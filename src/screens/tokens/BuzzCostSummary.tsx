@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { widgetColors } from '@/components';
 import { useTranslation } from '@/i18n';
-import type { ApprovalBodyProps } from '@/screens/dapps/approval';
+import type { ApprovalBodyProps } from '@/screens/shared/approval';
 import { parseToSpace } from '@/wallet';
 import { ShowBuzzPageIds } from './ShowBuzzPage.testIds';
 

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { Routes, useUserContext, type RootStackParamList } from '@/app';
+import { goBack, Routes, useUserContext, type RootStackParamList } from '@/app';
 import { DismissKeyboardArea, Line, LoadingModal, RoundSimButton, TitleBar, ToastView, grayNormalColor, metaStyles, themeColor, widgetColors, FeeRateRow, FeeRateSheet, useFeeRateSheet } from '@/components';
 import { useTranslation } from '@/i18n';
 import { log } from '@/platform';
@@ -94,7 +94,7 @@ export function InscribeFirstPage({ route, deps = inscribeDeps }: Props) {
 
   return (
     <DismissKeyboardArea style={metaStyles.parentContainer} testID={Ids.root}>
-      <TitleBar title={t('b_inscribe_transfer')} />
+      <TitleBar event={goBack} title={t('b_inscribe_transfer')} />
       <View style={styles.content}>
         <View style={styles.preview}>
           <Text testID={Ids.previewTicker} style={metaStyles.titleText}>{ticker}</Text>

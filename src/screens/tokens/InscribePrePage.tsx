@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Routes, type RootStackParamList } from '@/app';
+import { goBack, Routes, type RootStackParamList } from '@/app';
 import { Line, RoundSimButton, TitleBar, ToastView, grayNormalColor, litterWhittleBgColor, metaStyles, widgetColors } from '@/components';
 import { useTranslation } from '@/i18n';
 import { shownError } from '@/screens/shared';
@@ -88,7 +88,7 @@ export function InscribePrePage({ route, deps = inscribeDeps }: Props) {
 
   return (
     <View style={metaStyles.parentContainer} testID={Ids.root}>
-      <TitleBar />
+      <TitleBar event={goBack} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.head}>
           <Brc20Avatar ticker={ticker} size={56} />

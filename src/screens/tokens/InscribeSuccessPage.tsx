@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Routes, type RootStackParamList } from '@/app';
+import { goBack, Routes, type RootStackParamList } from '@/app';
 import { RoundSimButton, TitleBar, metaStyles, themeColor, widgetColors } from '@/components';
 import { useTranslation } from '@/i18n';
 import { inscribeDeps, type InscribeDeps } from './inscribeDeps';
@@ -17,7 +17,7 @@ export function InscribeSuccessPage({ route, deps = inscribeDeps }: Props) {
   const fileName = String(route.params?.fileName ?? '');
   return (
     <View style={metaStyles.parentContainer} testID={Ids.root}>
-      <TitleBar />
+      <TitleBar event={goBack} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
           <Text testID={Ids.text} style={metaStyles.smallDefaultText}>

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Routes, useUserContext, type RootStackParamList } from '@/app';
+import { goBack, Routes, useUserContext, type RootStackParamList } from '@/app';
 import {
   LoadingModal,
   LoadingNoticeModal,
@@ -20,6 +20,7 @@ import { useTranslation } from '@/i18n';
 import type { BtcTxEntry } from '@/lib/utxo-wallet';
 import { log } from '@/platform';
 import { parseToSpace, textOf } from '@/wallet';
+import { openSetPassword } from '@/screens/shared';
 import { COPY_NOTICE_MS } from './tokenDetailParts';
 import { inscribeDeps, type InscribeDeps } from './inscribeDeps';
 import { signedPaymentOf } from './inscribePayment';
@@ -137,7 +138,7 @@ export function InscribeTransferPage({ route, deps = inscribeDeps }: Props) {
 
   return (
     <View style={metaStyles.parentContainer} testID={Ids.root}>
-      <TitleBar />
+      <TitleBar event={goBack} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text testID={Ids.headline} style={[metaStyles.bigLargeDefaultText, styles.center]}>{`${textOf(params.amount)} ${textOf(params.ticker)}`}</Text>
         <Text testID={Ids.fee} style={[metaStyles.grayText99, styles.center, styles.feeLine]}>{`${feeText}${t('b_btc_network_fee')}`}</Text>
@@ -182,7 +183,7 @@ export function InscribeTransferPage({ route, deps = inscribeDeps }: Props) {
       <View style={styles.footer}>
         <RoundSimButton testID={Ids.confirm} title={t('c_confirm')} textColor={widgetColors.white} event={openGate} />
       </View>
-      {gateShown ? <VerifyModal isShow event={() => void commit()} eventCancel={() => setGateShown(false)} /> : null}
+      {gateShown ? <VerifyModal onPasswordUnset={openSetPassword} isShow event={() => void commit()} eventCancel={() => setGateShown(false)} /> : null}
       <LoadingModal isShow={busy} isCancel={false} />
       <LoadingNoticeModal isShow={notice !== ''} title={notice} />
       <Modal transparent visible={unknownShown} animationType="fade" onRequestClose={() => setUnknownShown(false)}>

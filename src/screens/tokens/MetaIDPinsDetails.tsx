@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, Text, View } from 'react-native';
-import { navigate, Routes, useUserContext } from '@/app';
+import { goBack, navigate, Routes, useUserContext } from '@/app';
 import { FallbackPicture, TitleBar, useCopyNotice } from '@/components';
 import { useTranslation } from '@/i18n';
 import { wallet_mode_observer } from '@/storage';
@@ -27,7 +27,7 @@ export function MetaIDPinsDetails() {
 
   return (
     <View style={detailStyles.page} testID={PinDetailIds.page}>
-      <TitleBar />
+      <TitleBar event={goBack} />
       <ScrollView>
         <View style={detailStyles.center}>
           {isImage ? (

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 import { fetchMrc20RecordList, type Mrc20Activity } from '@/api';
-import { navigate, Routes, useUserContext } from '@/app';
+import { goBack, navigate, Routes, useUserContext } from '@/app';
 import { CircleAvatar, CircleAvatarLetter, grayNormalColor, metaStyles, themeColor, TitleBar, widgetColors } from '@/components';
 import { useTranslation } from '@/i18n';
 import { wallet_mode_observer } from '@/storage';
@@ -93,7 +93,7 @@ export function Mrc20DetailPage() {
 
   return (
     <View style={metaStyles.parentContainer}>
-      <TitleBar />
+      <TitleBar event={goBack} />
       <FlatList
         testID={Mrc20DetailIds.list}
         data={rows}

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { fetchMRC721ItemList } from '@/api';
-import { navigate, Routes, useUserContext } from '@/app';
+import { goBack, navigate, Routes, useUserContext } from '@/app';
 import { FallbackPicture, metaStyles, TitleBar, widgetColors } from '@/components';
 import { btcContentNetwork, MRC721_ITEM_LIMIT, type ShownMrc721Item, withItemPictures } from './mrc721Pictures';
 import { useLoadOnce } from '@/screens/shared';
@@ -29,7 +29,7 @@ export function Mrc721NftListPage() {
 
   return (
     <View style={metaStyles.parentContainer}>
-      <TitleBar />
+      <TitleBar event={goBack} />
       <FlatList
         testID={Mrc721ListIds.grid}
         data={items}

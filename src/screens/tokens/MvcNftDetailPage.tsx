@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useUserContext } from '@/app';
+import { goBack, useUserContext } from '@/app';
 import { TitleBar, ToastView, themeColor, widgetColors } from '@/components';
 import { useTranslation } from '@/i18n';
 import { wallet_mode_observer } from '@/storage';
@@ -23,7 +23,7 @@ export function MvcNftDetailPage() {
 
   return (
     <View style={detailStyles.page} testID={MvcNftDetailIds.page}>
-      <TitleBar />
+      <TitleBar event={goBack} />
       <ScrollView>
         <View style={detailStyles.center}>
           <View style={styles.picture}>{icon ? <Image source={{ uri: getShowImageUrl(icon) }} style={styles.image} resizeMode="contain" /> : null}</View>

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { fetchMvcNftSerList } from '@/api';
-import { navigate, Routes, useUserContext } from '@/app';
+import { goBack, navigate, Routes, useUserContext } from '@/app';
 import { metaStyles, themeColor, TitleBar, widgetColors } from '@/components';
 import { getShowImageUrl } from '@/wallet';
 import { MvcNftListIds } from './MvcNftPages.testIds';
@@ -39,7 +39,7 @@ export function MvcNftListPage() {
 
   return (
     <View style={metaStyles.parentContainer} testID={MvcNftListIds.page}>
-      <TitleBar />
+      <TitleBar event={goBack} />
       <FlatList
         testID={MvcNftListIds.grid}
         data={state.items}

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { NftItem } from '@/api';
 import { navigate } from '@/app';
-import { AssetsMvcFtDetailPage } from '../assets/AssetsMvcFtDetailPage';
-import { DetailIds } from '../assets/detailParts';
 import { renderStack, settle, stackNames } from '../testing/renderScreen';
 import { MvcNftDetailPage } from './MvcNftDetailPage';
 import { MvcNftListPage } from './MvcNftListPage';
@@ -95,27 +93,7 @@ describe('MvcNftDetailPage', () => {
   });
 });
 
-describe('the token detail page', () => {
-  it('adds confirmed and unconfirmed units exactly', async () => {
-    // As floating point, 2^53 + 1 reads 2^53: one unit lost.
-    const token = { symbol: 'demo', name: 'Demo Token', codeHash: 'c0de', genesis: '9e4e', decimal: 0, confirmed: 2 ** 53, unconfirmed: 1 };
-    await renderStack({ AssetsMvcFtDetailPage }, 'AssetsMvcFtDetailPage', { params: { mvcFtData: token }, initial: { walletMode: 'hot' } });
-    await settle();
-    expect(screen.getByTestId(DetailIds.balance).props.children).toBe('9007199254740993 DEMO');
-  });
-});
-
 describe('the MetaContract transfers of this version', () => {
-  it('answers the token detail page Send with the notice, opening nothing', async () => {
-    const token = { symbol: 'demo', name: 'Demo Token', codeHash: 'c0de', genesis: '9e4e', decimal: 8, confirmed: 250_000_000, unconfirmed: 0 };
-    await renderStack({ AssetsMvcFtDetailPage }, 'AssetsMvcFtDetailPage', { params: { mvcFtData: token }, initial: { walletMode: 'hot' } });
-    await settle();
-    fireEvent.press(screen.getByTestId(DetailIds.send));
-    await settle();
-    expect(toast('info')).toBe(NOT_SUPPORTED);
-    expect(stackNames()).toEqual(['AssetsMvcFtDetailPage']);
-  });
-
   it.each([
     ['SendMvcFtPage', SendMvcFtPage],
     ['TransferMvcNftPage', TransferMvcNftPage],

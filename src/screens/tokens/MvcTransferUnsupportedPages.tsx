@@ -12,7 +12,7 @@ function MvcTransferUnsupported() {
   const route = useRoute();
   return (
     <View style={metaStyles.parentContainer} testID={Ids.page(route.name)}>
-      <TitleBar />
+      <TitleBar event={goBack} />
       <View style={styles.body}>
         <Ionicons name="information-circle-outline" size={56} color={themeColor} />
         <Text style={styles.notice} testID={Ids.notice}>

@@ -1,8 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { goBack } from '@/app';
 import { DismissKeyboardArea, FallbackPicture, RoundSimButton, TitleBar, VerifyModal, grayNormalColor, themeColor, widgetColors, BroadcastUnknownDialog, FeeRateRow, FeeRateSheet, SendDialog } from '@/components';
 import { useTranslation } from '@/i18n';
+import { openSetPassword } from '@/screens/shared';
 import { NftTransferIds as Ids } from './nftTransfer.testIds';
 import type { OutputTransferState } from './useOutputTransfer';
 
@@ -68,7 +70,7 @@ export function NftTransferForm({
   const p = transfer.prepared;
   return (
     <DismissKeyboardArea style={styles.page}>
-        <TitleBar title={t('tok_transfers_nft')} />
+        <TitleBar event={goBack} title={t('tok_transfers_nft')} />
         <View style={styles.center}>{card}</View>
         <TextInput
           testID={Ids.recipient}
@@ -107,7 +109,7 @@ export function NftTransferForm({
             <Text testID={Ids.confirmFee} style={styles.value}>{`${p?.feeText ?? ''} BTC`}</Text>
           </View>
         </SendDialog>
-        {transfer.gateShown ? <VerifyModal isShow event={() => void transfer.onVerified()} eventCancel={transfer.cancelGate} /> : null}
+        {transfer.gateShown ? <VerifyModal onPasswordUnset={openSetPassword} isShow event={() => void transfer.onVerified()} eventCancel={transfer.cancelGate} /> : null}
         <BroadcastUnknownDialog broadcast={transfer.broadcast} />
         {children}
     </DismissKeyboardArea>

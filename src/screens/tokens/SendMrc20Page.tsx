@@ -4,9 +4,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useStore } from 'zustand';
 import type { RootStackParamList } from '@/app';
+import { goBack } from '@/app';
 import { CircleAvatar, CircleAvatarLetter, DismissKeyboardArea, LoadingModal, QRScanner, RoundSimButton, TitleBar, VerifyModal, grayNormalColor, themeColor, widgetColors, BroadcastUnknownDialog, FeeRateRow, FeeRateSheet, SendDialog } from '@/components';
 import { useTranslation } from '@/i18n';
 import { NetworkStore } from '@/wallet';
+import { openSetPassword } from '@/screens/shared';
 import { getMrc20IconUrl, type Mrc20Record } from './mrc20DetailRows';
 import { SendMrc20PageIds as Ids } from './SendMrc20Page.testIds';
 import { sendMrc20Deps, useSendMrc20Page, type SendMrc20Deps } from './useSendMrc20Page';
@@ -23,14 +25,14 @@ export function SendMrc20Page({ route, deps = sendMrc20Deps }: Props) {
   const tokenName = String(record.tokenName ?? record.tick ?? '');
   const icon = getMrc20IconUrl(record, network);
 
-  if (page.scannerShown) return <QRScanner handleScan={page.takeScan} />;
+  if (page.scannerShown) return <QRScanner onBack={goBack} handleScan={page.takeScan} />;
 
   const letter = <CircleAvatarLetter letterStr={tokenName.charAt(0)} widthC={48} heightC={48} />;
   const p = page.prepared;
   const ready = page.recipient.trim() !== '' && page.amount.trim() !== '';
   return (
     <DismissKeyboardArea style={styles.page} testID={Ids.root}>
-      <TitleBar />
+      <TitleBar event={goBack} />
       <View style={styles.head}>
         {icon && !iconFailed ? <CircleAvatar imageUrl={icon} widthC={60} heightC={60} event={() => setIconFailed(true)} /> : letter}
         <Text style={styles.name}>{tokenName}</Text>
@@ -116,7 +118,7 @@ export function SendMrc20Page({ route, deps = sendMrc20Deps }: Props) {
         </View>
       </SendDialog>
       <BroadcastUnknownDialog broadcast={page.broadcast} />
-      {page.gateShown ? <VerifyModal isShow event={() => void page.onVerified()} eventCancel={page.cancelGate} /> : null}
+      {page.gateShown ? <VerifyModal onPasswordUnset={openSetPassword} isShow event={() => void page.onVerified()} eventCancel={page.cancelGate} /> : null}
       <LoadingModal isShow={page.busy} event={page.hideBusy} />
     </DismissKeyboardArea>
   );

@@ -11,7 +11,7 @@ import { AddressType, PrivateKey, TxComposer } from '@/lib/utxo-wallet';
 import { bitcoreParseTx, bitcoreVerifyTx } from '@/lib/utxo-wallet/testing/bitcoreVerify';
 import { BtcBuzzWriter, BUZZ_SERVICE_ADDRESS, getMetaIdPinUnspentOutputsObj, MetaIdConsumer, type InscribeDeps } from '@/metaid';
 import { testWallet, walletOutputs } from '@/metaid/testing/pinFixtures';
-import { ApprovalModalIds } from '@/screens/dapps/approval/ApprovalModal.testIds';
+import { ApprovalModalIds } from '@/screens/shared/approval/ApprovalModal.testIds';
 import { verifyWalletPasswordWithRateLimit } from '@/storage';
 import { setNetwork, type BtcUtxo } from '@/wallet';
 import { ShowBuzzPage } from './ShowBuzzPage';

@@ -1,8 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Dimensions, Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { goBack } from '@/app';
 import { DismissKeyboardArea, LoadingModal, RoundSimButton, TitleBar, VerifyModal, themeColor, widgetColors } from '@/components';
 import { useTranslation } from '@/i18n';
-import { ApprovalModal } from '@/screens/dapps/approval';
+import { ApprovalModal } from '@/screens/shared/approval';
+import { openSetPassword } from '@/screens/shared';
 import { ShowBuzzPageIds as Ids } from './ShowBuzzPage.testIds';
 import { showBuzzDeps, type ShowBuzzDeps } from './showBuzzDeps';
 import { useShowBuzzPage, type BuzzChain } from './useShowBuzzPage';
@@ -34,7 +36,7 @@ export function ShowBuzzPage({ deps = showBuzzDeps }: { deps?: ShowBuzzDeps }) {
   const choose = (chain: BuzzChain) => () => page.setChain(chain);
   return (
     <DismissKeyboardArea style={styles.page} testID={Ids.page}>
-      <TitleBar />
+      <TitleBar event={goBack} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <Text style={styles.heading}>{t('buzz_title')}</Text>
         <Text style={styles.label}>{t('buzz_select_networks')}</Text>
@@ -85,7 +87,7 @@ export function ShowBuzzPage({ deps = showBuzzDeps }: { deps?: ShowBuzzDeps }) {
           onConfirm={page.confirmSheet}
         />
       ) : null}
-      <VerifyModal isShow={page.gateShown} event={page.passwordOk} eventCancel={page.cancelGate} />
+      <VerifyModal onPasswordUnset={openSetPassword} isShow={page.gateShown} event={page.passwordOk} eventCancel={page.cancelGate} />
       <LoadingModal isShow={page.busy && !page.sheet} isCancel={false} />
 
       <Modal transparent visible={page.success} animationType="fade" onRequestClose={page.closeSuccess}>

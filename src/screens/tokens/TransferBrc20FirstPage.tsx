@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TransferableInscription } from '@/api';
-import { Routes, useUserContext, type RootStackParamList } from '@/app';
+import { goBack, Routes, useUserContext, type RootStackParamList } from '@/app';
 import {
   CloseView,
   Line,
@@ -75,7 +75,7 @@ export function TransferBrc20FirstPage({ route, deps = inscribeDeps }: Props) {
 
   return (
     <View style={metaStyles.parentContainer} testID={Ids.root}>
-      <TitleBar />
+      <TitleBar event={goBack} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.label}>{t('c_amount')}</Text>
         <View style={styles.amountBox}>

@@ -2,10 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Routes, type RootStackParamList } from '@/app';
+import { goBack, Routes, type RootStackParamList } from '@/app';
 import { DismissKeyboardArea, CircleAvatar, CircleAvatarLetter, LoadingModal, QRScanner, RoundSimButton, TitleBar, VerifyModal, grayNormalColor, themeColor, widgetColors, BroadcastUnknownDialog, FeeRateRow, FeeRateSheet, SendDialog } from '@/components';
 import { useTranslation } from '@/i18n';
 import { getBtcBrc20Icon } from '@/wallet';
+import { openSetPassword } from '@/screens/shared';
 import { checkMovedOutput } from './outputTransfer';
 import { outputTransferDeps } from './outputTransferDeps';
 import type { OutputTransferDeps } from './outputTransferTypes';
@@ -44,7 +45,7 @@ export function TransferBrc20Page({ route, deps = outputTransferDeps }: Props) {
 
   if (scannerShown) {
     return (
-      <QRScanner
+      <QRScanner onBack={goBack}
         handleScan={(text) => {
           transfer.setRecipient(text);
           setScannerShown(false);
@@ -57,7 +58,7 @@ export function TransferBrc20Page({ route, deps = outputTransferDeps }: Props) {
   const avatar = <TokenAvatar ticker={ticker} failed={iconFailed} onFail={() => setIconFailed(true)} />;
   return (
     <DismissKeyboardArea style={styles.page}>
-        <TitleBar />
+        <TitleBar event={goBack} />
         <View style={styles.head}>
           {avatar}
           <Text style={styles.ticker}>{ticker.toUpperCase()}</Text>
@@ -124,7 +125,7 @@ export function TransferBrc20Page({ route, deps = outputTransferDeps }: Props) {
             <Text testID={Ids.confirmTotal} style={styles.value}>{`${p?.feeText ?? ''} BTC`}</Text>
           </View>
         </SendDialog>
-        {transfer.gateShown ? <VerifyModal isShow event={() => void transfer.onVerified()} eventCancel={transfer.cancelGate} /> : null}
+        {transfer.gateShown ? <VerifyModal onPasswordUnset={openSetPassword} isShow event={() => void transfer.onVerified()} eventCancel={transfer.cancelGate} /> : null}
         <BroadcastUnknownDialog broadcast={transfer.broadcast} />
         <LoadingModal isShow={transfer.busy} event={transfer.hideBusy} />
     </DismissKeyboardArea>

@@ -18,7 +18,7 @@ import {
   type PreparedBuzz,
 } from '@/metaid';
 import { log } from '@/platform/log';
-import { approvalBodyByName, InscribePreview, type ApprovalBody, type ApprovalBodyHandle } from '@/screens/dapps/approval';
+import { approvalBodyByName, InscribePreview, type ApprovalBody, type ApprovalBodyHandle } from '@/screens/shared/approval';
 import { useConfirmGate } from '@/screens/shared';
 import { getRandomID } from '@/wallet';
 import { BuzzCostSummary, type BuzzCostParams } from './BuzzCostSummary';

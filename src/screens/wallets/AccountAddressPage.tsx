@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { goBack } from '@/app';
 import { metaStyles, TitleBar, widgetColors } from '@/components';
 import { copyText } from '@/platform/clipboard';
 import { AccountAddressPageIds as Ids } from './AccountAddressPage.testIds';
@@ -26,7 +27,7 @@ function AddressRow({ icon, title, onCopy, copyId }: { icon: 'logo-bitcoin' | 'c
 export function AccountAddressPage() {
   return (
     <View testID={Ids.root} style={metaStyles.parentContainer}>
-      <TitleBar />
+      <TitleBar event={goBack} />
       <AddressRow icon="logo-bitcoin" title="BitCoin" copyId={Ids.btcCopy} />
       <AddressRow icon="cube" title="Microvisionchain" copyId={Ids.mvcCopy} onCopy={() => void copyText(PLACEHOLDER)} />
     </View>

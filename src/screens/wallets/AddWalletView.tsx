@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { navigate, Routes, useUserContext } from '@/app';
+import { goBack, navigate, Routes, useUserContext } from '@/app';
 import { LoadingModal, metaStyles, TitleBar, widgetColors } from '@/components';
 import { useTranslation, type TranslationKey } from '@/i18n';
 import { createWalletOfMode } from './createWalletOfMode';
@@ -52,7 +52,7 @@ export function AddWalletView({ mode, heading, ids }: AddWalletViewProps) {
 
   return (
     <View testID={ids.root} style={metaStyles.parentContainer}>
-      <TitleBar />
+      <TitleBar event={goBack} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text testID={ids.heading} style={metaStyles.bigLargeDefaultText}>
           {t(heading)}

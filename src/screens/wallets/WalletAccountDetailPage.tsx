@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { navigate, Routes, type RootStackParamList } from '@/app';
+import { goBack, navigate, Routes, type RootStackParamList } from '@/app';
 import { GradientAvatar, LoadingNoticeModal, metaStyles, TitleBar } from '@/components';
 import { getStorageWallets, type AccountOption } from '@/wallet';
 import { ChevronRow } from './ChevronRow';
@@ -61,7 +61,7 @@ export function WalletAccountDetailPage() {
 
   return (
     <View testID={Ids.root} style={metaStyles.parentContainer}>
-      <TitleBar />
+      <TitleBar event={goBack} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.center}>
           <GradientAvatar defaultAvatarColor={shown?.account.defaultAvatarColor} userStyle={styles.avatar} />

@@ -2,8 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '@/app';
+import { goBack } from '@/app';
 import { LoadingNoticeModal, metaStyles, RoundSimButton, TitleBar, VerifyModal, widgetColors } from '@/components';
 import { useTranslation } from '@/i18n';
+import { openSetPassword } from '@/screens/shared';
 import { useWalletDetelePage } from './useWalletDetelePage';
 import { DeleteArt } from './WalletArt';
 import { WalletDetelePageIds as Ids } from './WalletDetelePage.testIds';
@@ -16,7 +18,7 @@ export function WalletDetelePage() {
   const page = useWalletDetelePage(params?.postion);
   return (
     <View testID={Ids.root} style={metaStyles.parentContainer}>
-      <TitleBar />
+      <TitleBar event={goBack} />
       <ScrollView contentContainerStyle={styles.content}>
         <DeleteArt />
         <Text style={[metaStyles.largeDefaultText, styles.title]}>{t('delete_wallet_title')}</Text>
@@ -51,7 +53,7 @@ export function WalletDetelePage() {
           event={page.onConfirm}
         />
       </View>
-      <VerifyModal isShow={page.verifyShown} event={page.onPasswordOk} eventCancel={page.onPasswordCancel} />
+      <VerifyModal onPasswordUnset={openSetPassword} isShow={page.verifyShown} event={page.onPasswordOk} eventCancel={page.onPasswordCancel} />
       <LoadingNoticeModal isShow={page.noticeShown} title="Delete Sucessful" isCancel={false} />
     </View>
   );
