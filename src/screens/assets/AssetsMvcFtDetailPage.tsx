@@ -75,7 +75,7 @@ export function AssetsMvcFtDetailPage() {
             <ActivityRow
               index={index}
               incoming={line.incoming}
-              label={line.incoming ? 'Receive' : 'Send'}
+              label={t(line.incoming ? 'h_receive' : 'h_send')}
               amount={`${line.amount} ${symbol}`}
               time={secondsTimeText(item.time)}
               txid={item.txid}

@@ -123,7 +123,7 @@ export function BRC20DetailPage() {
                     {item.inscriptionNumber === -1 ? (
                       <View style={[styles.cardFoot, styles.orange]}>
                         <ActivityIndicator size="small" color={widgetColors.white} />
-                        <Text style={styles.footText}>Confirm</Text>
+                        <Text style={styles.footText}>{t('tok_confirming')}</Text>
                       </View>
                     ) : (
                       <View style={[styles.cardFoot, styles.blue]}>
@@ -148,7 +148,7 @@ export function BRC20DetailPage() {
             <ActivityRow
               index={index}
               incoming={incoming}
-              label={brc20Label(item.actionType, incoming)}
+              label={brc20Label(item.actionType, incoming, { receive: t('h_receive'), send: t('h_send') })}
               amount={amount}
               time={formatTime(Number(item.time))}
               txid={item.txId}

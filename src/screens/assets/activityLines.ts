@@ -55,7 +55,7 @@ export function btcTimeText(transactionTime: string): string {
 }
 
 /** BRC20 rows: "transfer" reads Receive or Send by direction, any other action as it comes. */
-export function brc20Label(actionType: string, incoming: boolean): string {
-  if (actionType === 'transfer') return incoming ? 'Receive' : 'Send';
+export function brc20Label(actionType: string, incoming: boolean, words = { receive: 'Receive', send: 'Send' }): string {
+  if (actionType === 'transfer') return incoming ? words.receive : words.send;
   return actionType;
 }

@@ -9,7 +9,7 @@ export function ReceiveColdPage() {
   const { t } = useTranslation();
   const { btcAddress } = useUserContext();
   const { width } = useWindowDimensions();
-  const copyNotice = useCopyNotice({ title: 'Copy successful' });
+  const copyNotice = useCopyNotice({ title: t('o_copy_successful') });
 
   const copy = async () => {
     if (btcAddress) await copyNotice.copy(btcAddress);
