@@ -1,6 +1,6 @@
-import { englishLeft, filledContext, renderInChinese } from '@/app/testing/chineseScreens';
+import { englishLeft, filledContext, renderInChinese } from './testing/chineseScreens';
 import { changeLanguage } from '@/i18n';
-import { BRC20DetailPage, Brc20DetailIds } from './BRC20DetailPage';
+import { BRC20DetailPage, Brc20DetailIds } from '@/screens/assets';
 
 const mockAddress = 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq';
 const mockId = `${'b'.repeat(64)}i0`;
