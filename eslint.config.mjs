@@ -64,6 +64,8 @@ function zones({ tests }) {
   ];
 }
 
+const TOOLS_PATTERN = { group: ['**/tools/**'], message: 'App code never imports tools/.' };
+
 const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/**/testing.ts'];
 
 export default tseslint.config(
@@ -105,7 +107,19 @@ export default tseslint.config(
     // Tests may drive the devnet simulator; app code never reaches tools/.
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/tools/**'], message: 'App code never imports tools/.' }] }],
+      'no-restricted-imports': ['error', { patterns: [TOOLS_PATTERN] }],
+    },
+  },
+  {
+    // Keys and the network are reached through lib and api; screens and widgets hold neither.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [TOOLS_PATTERN, { group: ['@noble/curves', '@noble/curves/*'], message: 'Curve work lives in src/lib/utxo-wallet.' }] },
+      ],
+      'no-restricted-globals': ['error', { name: 'fetch', message: 'Requests go through src/api.' }],
     },
   },
 );
