@@ -6,6 +6,7 @@ export type { SecureKeyStore, SecureStoreError, SecureStoreResult } from './secu
 export { log } from './log';
 export { redact } from './redact';
 export { copyText, readText } from './clipboard';
+export { digitsOnly } from './digitsOnly';
 export { openUrl } from './openUrl';
 export { APP_VERSION, ANDROID_VERSION_CODE } from './buildInfo';
 export { onHardwareBack, exitApp } from './backButton';

@@ -1,4 +1,4 @@
-import { cardsFromSummary, confirmPendingRate, digitsOnly } from './feeRateSheet';
+import { cardsFromSummary, confirmPendingRate } from './feeRateSheet';
 
 const option = (title: string, feeRate: number) => ({ title, feeRate, desc: `${title} desc` });
 
@@ -28,17 +28,6 @@ describe('cardsFromSummary', () => {
       Avg: { title: '', feeRate: 0.5, desc: '' },
       Slow: { title: '', feeRate: 0.25, desc: '' },
     });
-  });
-});
-
-describe('digitsOnly', () => {
-  it.each([
-    ['1a2', '12'],
-    ['2.5', '25'],
-    [' 7 ', '7'],
-    ['', ''],
-  ])('keeps the digits of %j', (text, digits) => {
-    expect(digitsOnly(text)).toBe(digits);
   });
 });
 

@@ -32,11 +32,6 @@ export function cardsFromSummary(list: unknown): FeeCards | null {
   return { Slow: slow, Avg: avg, Fast: fast };
 }
 
-/** The custom field keeps digits only, so a decimal point cannot be typed. */
-export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}
-
 export type RateConfirmation = { kind: 'applied'; rate: string } | { kind: 'invalid' };
 
 /** What Confirm applies: the floored pending rate when it is a number of at least 1. */

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FeeSummary } from '@/api';
+import { digitsOnly } from '@/platform';
 import { ToastView } from '../ToastView';
 import { useTranslation } from '@/i18n';
-import { cardsFromSummary, confirmPendingRate, defaultFeeCards, digitsOnly, type FeeCardName, type FeeCards, type FeeSelection } from './feeRateSheet';
+import { cardsFromSummary, confirmPendingRate, defaultFeeCards, type FeeCardName, type FeeCards, type FeeSelection } from './feeRateSheet';
 
 export interface FeeRateSheetOptions {
   /** Slow, Avg and Fast rates before the feed. */

@@ -1,3 +1,5 @@
+import { digitsOnly } from '@/platform';
+
 /** Largest BIP32 hardened index: a coin type in m/44'/coin'/0' must stay below 2^31. */
 export const MAX_COIN_TYPE = 2 ** 31 - 1;
 
@@ -10,7 +12,7 @@ export type CoinTypeInput =
 
 /** Reads the typed coin type: every non-digit is dropped; the value must be a hardened index. */
 export function readCoinTypeInput(text: string): CoinTypeInput {
-  const digits = text.replace(/[^0-9]/g, '');
+  const digits = digitsOnly(text);
   if (digits === '') return { kind: 'empty' };
   // Leading zeros are kept in the text but not counted in the length test.
   const significant = digits.replace(/^0+(?=\d)/, '');

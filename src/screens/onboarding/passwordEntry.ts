@@ -1,3 +1,5 @@
+import { digitsOnly } from '@/platform';
+
 export const PASSWORD_LENGTH = 6;
 
 export const PASSWORD_MISMATCH_TEXT = 'The passwords entered twice do not match';
@@ -5,7 +7,7 @@ export const PASSWORD_LENGTH_TEXT = 'Password must be 6 digits';
 
 /** What an entry field keeps of a change: digits only, at most six. */
 export function sanitizePasswordEntry(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, PASSWORD_LENGTH);
+  return digitsOnly(text).slice(0, PASSWORD_LENGTH);
 }
 
 export type PasswordEntriesCheck =
@@ -16,8 +18,8 @@ export type PasswordEntriesCheck =
 
 /** The checks of Confirm, in their order: empty, then mismatch (whatever the lengths), then length. */
 export function checkPasswordEntries(first: string, second: string): PasswordEntriesCheck {
-  const a = first.replace(/[^0-9]/g, '');
-  const b = second.replace(/[^0-9]/g, '');
+  const a = digitsOnly(first);
+  const b = digitsOnly(second);
   if (a === '' || b === '') return { kind: 'empty' };
   if (a !== b) return { kind: 'mismatch' };
   if (a.length !== PASSWORD_LENGTH) return { kind: 'tooShort' };
