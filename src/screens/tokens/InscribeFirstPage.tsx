@@ -5,14 +5,13 @@ import { goBack, Routes, useUserContext, type RootStackParamList } from '@/app';
 import { DismissKeyboardArea, Line, LoadingModal, RoundSimButton, TitleBar, ToastView, grayNormalColor, metaStyles, themeColor, widgetColors, FeeRateRow, FeeRateSheet, useFeeRateSheet } from '@/components';
 import { useTranslation } from '@/i18n';
 import { log } from '@/platform';
-import { nextAmountFieldText } from '@/wallet';
+import { nextAmountFieldText, textOf } from '@/wallet';
 import { MAX_INSCRIBE_FEE_RATE, checkInscribeAmount, transferInscriptionText, wholeFeeRate } from './brc20Inscribe';
 import { inscribeDeps, type InscribeDeps } from './inscribeDeps';
 import { InscribeFirstPageIds as Ids } from './InscribeFirstPage.testIds';
 
 type Props = Pick<NativeStackScreenProps<RootStackParamList, 'InscribeFirstPage'>, 'route'> & { deps?: InscribeDeps };
 
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 /** BRC20 amounts carry at most 18 decimal places. */
 const AMOUNT_DECIMALS = 18;
 

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { goBack, Routes, type RootStackParamList } from '@/app';
 import { DismissKeyboardArea, CircleAvatar, CircleAvatarLetter, LoadingModal, QRScanner, RoundSimButton, TitleBar, VerifyModal, grayNormalColor, themeColor, widgetColors, BroadcastUnknownDialog, FeeRateRow, FeeRateSheet, SendDialog } from '@/components';
 import { useTranslation } from '@/i18n';
-import { getBtcBrc20Icon } from '@/wallet';
+import { getBtcBrc20Icon, textOf } from '@/wallet';
 import { openSetPassword } from '@/screens/shared';
 import { checkMovedOutput } from './outputTransfer';
 import { outputTransferDeps } from './outputTransferDeps';
@@ -15,7 +15,6 @@ import { useOutputTransfer } from './useOutputTransfer';
 
 type Props = Pick<NativeStackScreenProps<RootStackParamList, 'TransferBrc20Page'>, 'route'> & { deps?: OutputTransferDeps };
 
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 function TokenAvatar({ ticker, failed, onFail }: { ticker: string; failed: boolean; onFail: () => void }) {
   const icon = getBtcBrc20Icon(ticker);
