@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, Text, View, StyleSheet } from 'react-native';
+import { Modal, Pressable, Text, View, StyleSheet } from 'react-native';
 import { type BtcActivity, fetchBtcActivityRecord } from '@/api';
 import { goBack, navigate, Routes, useUserContext } from '@/app';
 import { BtcAvailStrip, BtcNoticeDialog, CloseView, metaStyles, themeColor, ToastView, widgetColors } from '@/components';
@@ -12,7 +12,7 @@ import { isHotWalletMode } from '@/storage';
 import { amountText, changeCurrentWalletAddressType, exactCoinText, getStorageCurrentWallet, setCurrentChainWallet, usdValueText } from '@/wallet';
 import { btcActivityLine, btcTimeText, EMPTY_HISTORY_MARKER } from './activityLines';
 import { ADDRESS_TYPE_ROWS, switchAddressType } from './addressTypeSwitch';
-import { ActivityRow, DetailIds, detailStyles, NoActivitiesRow, SendReceiveButtons, useCopyNotice } from './detailParts';
+import { ActivityList, ActivityRow, DetailIds, detailStyles, SendReceiveButtons, useCopyNotice } from './detailParts';
 import { createLoadTags } from './loadTags';
 
 const MARKER = { txId: EMPTY_HISTORY_MARKER } as BtcActivity;
@@ -82,13 +82,12 @@ export function AssetsBtcDetailPage() {
           </Pressable>
         ) : null}
       </View>
-      <FlatList
-        testID={DetailIds.list}
+      <ActivityList
         data={list}
-        showsVerticalScrollIndicator={false}
-        keyExtractor={(r, i) => `${r.txId}-${i}`}
-        ListHeaderComponent={
-          <View style={detailStyles.header} testID={DetailIds.header}>
+        keyOf={(r) => r.txId}
+        isEmptyMarker={(r) => r.txId === EMPTY_HISTORY_MARKER}
+        header={
+          <>
             <Ionicons name="logo-bitcoin" size={56} color={themeColor} />
             <Text style={detailStyles.balance} testID={DetailIds.balance}>{amountText(holder.currentBtcBalance, 'BTC')}</Text>
             <Text style={detailStyles.value} testID={DetailIds.value}>{usdValueText(holder.currentBtcAssert)}</Text>
@@ -100,16 +99,14 @@ export function AssetsBtcDetailPage() {
               style={detailStyles.strip}
             />
             <SendReceiveButtons onSend={onSend} onReceive={() => navigate(Routes.ReceivePage, { myCoinType: 'BTC' })} />
-          </View>
+          </>
         }
-        renderItem={({ item, index }) => {
-          if (item.txId === EMPTY_HISTORY_MARKER) return <NoActivitiesRow />;
+        renderRow={(item, index) => {
           const line = btcActivityLine(item.amount);
           return (
             <ActivityRow
               index={index}
               incoming={line.incoming}
-              label={line.incoming ? t('h_receive') : t('h_send')}
               amount={line.amount}
               time={btcTimeText(item.transactionTime)}
               txid={item.txId}

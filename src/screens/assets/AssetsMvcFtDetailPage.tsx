@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { fetchMvcFtPrice, fetchMvcFtRecord, type FtTxRecord, type MvcFtBalance } from '@/api';
 import { goBack, navigate, Routes, useUserContext } from '@/app';
 import { CircleAvatarLetter, ImageAvatar, metaStyles, TitleBar, ToastView } from '@/components';
@@ -8,7 +8,7 @@ import { useTranslation } from '@/i18n';
 import { log } from '@/platform';
 import { caculateOneFtValue, sumOfFigures, tokenAmountText, usdValueText } from '@/wallet';
 import { CHAIN_HISTORY_MARKER, EMPTY_HISTORY_MARKER, ftActivityLine, secondsTimeText } from './activityLines';
-import { ActivityRow, DetailIds, detailStyles, NoActivitiesRow, SendReceiveButtons, useCopyNotice } from './detailParts';
+import { ActivityList, ActivityRow, DetailIds, detailStyles, SendReceiveButtons, useCopyNotice } from './detailParts';
 import { getIconUri } from '@/screens/shared';
 
 type FtRecord = MvcFtBalance & { imageError?: boolean };
@@ -47,13 +47,12 @@ export function AssetsMvcFtDetailPage() {
   return (
     <View style={metaStyles.parentContainer}>
       <TitleBar event={goBack} />
-      <FlatList
-        testID={DetailIds.list}
+      <ActivityList
         data={list}
-        showsVerticalScrollIndicator={false}
-        keyExtractor={(r, i) => `${r.txid}-${i}`}
-        ListHeaderComponent={
-          <View style={detailStyles.header} testID={DetailIds.header}>
+        keyOf={(r) => r.txid}
+        isEmptyMarker={(r) => r.address === EMPTY_HISTORY_MARKER}
+        header={
+          <>
             {token.imageError ? (
               <CircleAvatarLetter letterStr={String(token.name ?? '').charAt(0)} widthC={56} heightC={56} />
             ) : (
@@ -66,16 +65,14 @@ export function AssetsMvcFtDetailPage() {
               onSend={ctx.walletMode !== 'observer' ? () => ToastView({ text: t('c_mvc_transfer_unsupported'), type: 'info', time: 3000 }) : undefined}
               onReceive={() => navigate(Routes.ReceivePage, { myCoinType: 'SPACE' })}
             />
-          </View>
+          </>
         }
-        renderItem={({ item, index }) => {
-          if (item.address === EMPTY_HISTORY_MARKER) return <NoActivitiesRow />;
+        renderRow={(item, index) => {
           const line = ftActivityLine(item.income, item.outcome, token.decimal);
           return (
             <ActivityRow
               index={index}
               incoming={line.incoming}
-              label={t(line.incoming ? 'h_receive' : 'h_send')}
               amount={`${line.amount} ${symbol}`}
               time={secondsTimeText(item.time)}
               txid={item.txid}

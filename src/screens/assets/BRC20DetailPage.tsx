@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   type Brc20Activity,
   fetchBrc20Record,
@@ -15,7 +15,7 @@ import { Chain } from '@/lib/utxo-wallet';
 import { log } from '@/platform';
 import { caculateOneBtcFtValue, formatTime, getBtcBrc20Icon, getWalletNetwork, usdValueText } from '@/wallet';
 import { brc20Label, EMPTY_HISTORY_MARKER } from './activityLines';
-import { ActivityRow, DetailIds, detailStyles, NoActivitiesRow, SendReceiveButtons, useCopyNotice } from './detailParts';
+import { ActivityList, ActivityRow, DetailIds, detailStyles, SendReceiveButtons, useCopyNotice } from './detailParts';
 
 export const Brc20DetailIds = {
   transferable: 'brc20-transferable',
@@ -79,13 +79,12 @@ export function BRC20DetailPage() {
   return (
     <View style={metaStyles.parentContainer}>
       <TitleBar event={goBack} />
-      <FlatList
-        testID={DetailIds.list}
+      <ActivityList
         data={list}
-        showsVerticalScrollIndicator={false}
-        keyExtractor={(r, i) => `${r.txId}-${i}`}
-        ListHeaderComponent={
-          <View style={detailStyles.header} testID={DetailIds.header}>
+        keyOf={(r) => r.txId}
+        isEmptyMarker={(r) => r.txId === EMPTY_HISTORY_MARKER}
+        header={
+          <>
             {iconFailed ? (
               <CircleAvatarLetter letterStr={ticker.charAt(0)} widthC={56} heightC={56} />
             ) : (
@@ -138,10 +137,9 @@ export function BRC20DetailPage() {
                 <Text style={metaStyles.grayText99}>{t('b_empty')}</Text>
               </View>
             )}
-          </View>
+          </>
         }
-        renderItem={({ item, index }) => {
-          if (item.txId === EMPTY_HISTORY_MARKER) return <NoActivitiesRow />;
+        renderRow={(item, index) => {
           const incoming = item.toAddress === ctx.btcAddress;
           const amount = `${incoming ? '+' : ''}${item.amount} ${String(item.token ?? '').toUpperCase()}`;
           return (

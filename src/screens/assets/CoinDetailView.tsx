@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { ChainTxRecord } from '@/api';
 import { goBack, navigate, Routes, type TarquelWallet, useUserContext } from '@/app';
 import { metaStyles, themeColor, TitleBar, ToastView } from '@/components';
@@ -8,7 +8,7 @@ import { useTranslation } from '@/i18n';
 import { log } from '@/platform';
 import { amountText, usdValueText } from '@/wallet';
 import { chainActivityLine, CHAIN_HISTORY_MARKER, EMPTY_HISTORY_MARKER, secondsTimeText } from './activityLines';
-import { ActivityRow, DetailIds, detailStyles, NoActivitiesRow, SendReceiveButtons, useCopyNotice } from './detailParts';
+import { ActivityList, ActivityRow, DetailIds, detailStyles, SendReceiveButtons, useCopyNotice } from './detailParts';
 
 export interface CoinDetailConfig {
   coin: 'SPACE' | 'DOGE';
@@ -54,27 +54,24 @@ export function CoinDetailView({ config }: { config: CoinDetailConfig }) {
   return (
     <View style={metaStyles.parentContainer}>
       <TitleBar event={goBack} />
-      <FlatList
-        testID={DetailIds.list}
+      <ActivityList
         data={list}
-        showsVerticalScrollIndicator={false}
-        keyExtractor={(r, i) => `${r.txid}-${i}`}
-        ListHeaderComponent={
-          <View style={detailStyles.header} testID={DetailIds.header}>
+        keyOf={(r) => r.txid}
+        isEmptyMarker={(r) => r.address === EMPTY_HISTORY_MARKER}
+        header={
+          <>
             <Ionicons name={config.logo} size={56} color={themeColor} />
             <Text style={detailStyles.balance} testID={DetailIds.balance}>{amountText(config.balance(holder), config.coin)}</Text>
             <Text style={detailStyles.value} testID={DetailIds.value}>{usdValueText(config.value(holder))}</Text>
             <SendReceiveButtons onSend={onSend} onReceive={() => navigate(Routes.ReceivePage, { myCoinType: config.coin })} />
-          </View>
+          </>
         }
-        renderItem={({ item, index }) => {
-          if (item.address === EMPTY_HISTORY_MARKER) return <NoActivitiesRow />;
+        renderRow={(item, index) => {
           const line = chainActivityLine(item.income, item.outcome);
           return (
             <ActivityRow
               index={index}
               incoming={line.incoming}
-              label={line.incoming ? t('h_receive') : t('h_send')}
               amount={line.amount}
               time={secondsTimeText(item.time)}
               txid={item.txid}

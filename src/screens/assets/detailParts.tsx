@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { grayNormalColor, metaStyles, themeColor, widgetColors } from '@/components';
 import { useTranslation } from '@/i18n';
 import { DetailIds } from './detailParts.testIds';
@@ -8,6 +9,33 @@ export { DetailIds };
 
 // The copy notice of the detail pages is the app's one.
 export { COPY_NOTICE_MS, useCopyNotice } from '@/components';
+
+export interface ActivityListProps<T> {
+  data: readonly T[];
+  keyOf(row: T): string;
+  /** The row that stands for "no activity yet". */
+  isEmptyMarker(row: T): boolean;
+  header: ReactNode;
+  renderRow(row: T, index: number): ReactElement;
+}
+
+/** A detail page's activity list under its balance header. */
+export function ActivityList<T>({ data, keyOf, isEmptyMarker, header, renderRow }: ActivityListProps<T>) {
+  return (
+    <FlatList
+      testID={DetailIds.list}
+      data={data}
+      showsVerticalScrollIndicator={false}
+      keyExtractor={(r, i) => `${keyOf(r)}-${i}`}
+      ListHeaderComponent={
+        <View style={detailStyles.header} testID={DetailIds.header}>
+          {header}
+        </View>
+      }
+      renderItem={({ item, index }) => (isEmptyMarker(item) ? <NoActivitiesRow /> : renderRow(item, index))}
+    />
+  );
+}
 
 export function SendReceiveButtons({ onSend, onReceive }: { onSend?: () => void; onReceive: () => void }) {
   const { t } = useTranslation();
@@ -38,7 +66,8 @@ export function NoActivitiesRow() {
 export interface ActivityRowProps {
   index: number;
   incoming: boolean;
-  label: string;
+  /** "Receive" or "Send" in the current language unless the page names the action. */
+  label?: string;
   amount: string;
   time: string;
   txid: string;
@@ -47,12 +76,13 @@ export interface ActivityRowProps {
 }
 
 export function ActivityRow({ index, incoming, label, amount, time, txid, icon, onCopy }: ActivityRowProps) {
+  const { t } = useTranslation();
   const colour = incoming ? widgetColors.toastSuccess : widgetColors.toastError;
   return (
     <View style={styles.row} testID={DetailIds.row(index)}>
       <Ionicons name={icon ?? (incoming ? 'arrow-down-circle-outline' : 'arrow-up-circle-outline')} size={30} color={themeColor} />
       <View style={styles.rowMiddle}>
-        <Text style={metaStyles.defaultText}>{label}</Text>
+        <Text style={metaStyles.defaultText}>{label ?? (incoming ? t('h_receive') : t('h_send'))}</Text>
         <Text style={metaStyles.grayText99}>{time}</Text>
       </View>
       <View style={styles.rowRight}>
