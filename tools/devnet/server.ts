@@ -107,6 +107,10 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
       sendAnswer(res, failure(`The devnet failed on this request: ${message}`, 500));
     });
   });
+  // Node's fetch keeps idle sockets for 4 s and reuses them without retrying a POST; the server's
+  // default 5 s idle close races that on a busy machine (ECONNRESET in a test's request). Idle
+  // sockets stay open until the client drops them or the devnet closes.
+  server.keepAliveTimeout = 65_000;
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
