@@ -110,9 +110,7 @@ const ROUTES = [...STACK_ROUTES, ...TAB_ROUTES].filter((name) => name !== 'Tabs'
  * Screens that still show English words in Chinese, to be translated next. The list may only
  * shrink: a listed screen that has become clean fails below until it is taken off.
  */
-const STILL_ENGLISH: readonly string[] = [
-  'ToolkitPage', 'MergeFtPage', 'MergeSpacePage', 'WalletsPage', 'WalletDetailPage', 'WalletAccountDetailPage', 'AccountAddressPage', 'NetWorkPage', 'BackupPage',
-];
+const STILL_ENGLISH: readonly string[] = [];
 
 async function englishOf(name: StackRouteName | TabRouteName): Promise<string[]> {
   const { params, fields } = CASES[name] ?? {};
@@ -131,7 +129,9 @@ describe('every screen in Chinese', () => {
     expect(await englishOf(name)).toEqual([]);
   });
 
-  it.each(ROUTES.filter((name) => STILL_ENGLISH.includes(name)))('%s is listed as untranslated only while it still is', async (name) => {
+  const listed = ROUTES.filter((name) => STILL_ENGLISH.includes(name));
+  // Jest refuses an empty table; with every screen translated there is nothing listed to check.
+  (listed.length > 0 ? it.each(listed) : it.skip.each(['none']))('%s is listed as untranslated only while it still is', async (name) => {
     expect((await englishOf(name)).length).toBeGreaterThan(0);
   });
 

@@ -3,6 +3,7 @@ import type { MvcFtBalance } from '@/api';
 import { goBack } from '@/app';
 import { CircleAvatar, CircleAvatarLetter, grayNormalColor, metaStyles, themeColor, TitleBar, widgetColors } from '@/components';
 import { getIconUri } from '@/screens/shared';
+import { useTranslation } from '@/i18n';
 import { MergeFtPageIds } from './MergeFtPage.testIds';
 import { MergeIntro, mergeStyles } from './MergeIntro';
 import { mergeFtDeps, tokenRowKey, useMergeFtPage, type MergeFtDeps } from './useMergeFtPage';
@@ -15,6 +16,7 @@ interface TokenRowProps {
 }
 
 function TokenRow({ token, iconFailed, onIconFailed, onMerge }: TokenRowProps) {
+  const { t } = useTranslation();
   const key = tokenRowKey(token);
   const iconUri = getIconUri({ type: 'metaContract', codehash: token.codeHash, genesis: token.genesis });
   const name = String(token.name ?? '');
@@ -27,10 +29,10 @@ function TokenRow({ token, iconFailed, onIconFailed, onMerge }: TokenRowProps) {
       )}
       <View style={styles.names}>
         <Text style={styles.symbol}>{String(token.symbol ?? '').toUpperCase()}</Text>
-        <Text style={styles.count}>{`UTXO Count : ${token.utxoCount}`}</Text>
+        <Text style={styles.count}>{`${t('toolkit_utxo_count_row')}${token.utxoCount}`}</Text>
       </View>
       <Pressable testID={MergeFtPageIds.merge(key)} accessibilityRole="button" style={styles.pill} onPress={() => onMerge(token)}>
-        <Text style={styles.pillText}>Merge</Text>
+        <Text style={styles.pillText}>{t('toolkit_merge')}</Text>
       </Pressable>
     </View>
   );
@@ -38,13 +40,14 @@ function TokenRow({ token, iconFailed, onIconFailed, onMerge }: TokenRowProps) {
 
 /** Merges the outputs of one MetaContract token at a time. */
 export function MergeFtPage({ deps = mergeFtDeps }: { deps?: MergeFtDeps }) {
+  const { t } = useTranslation();
   const page = useMergeFtPage(deps);
   return (
     <View style={metaStyles.parentContainer} testID={MergeFtPageIds.root}>
       <TitleBar event={goBack} />
       <ScrollView contentContainerStyle={mergeStyles.content}>
-        <MergeIntro title="FT Merge" address={page.mvcAddress} addressTestID={MergeFtPageIds.address} />
-        <Text style={mergeStyles.label}>Token</Text>
+        <MergeIntro title={t('toolkit_ft_merge')} address={page.mvcAddress} addressTestID={MergeFtPageIds.address} />
+        <Text style={mergeStyles.label}>{t('toolkit_token')}</Text>
         {page.rows.map((token) => (
           <TokenRow
             key={tokenRowKey(token)}

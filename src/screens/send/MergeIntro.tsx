@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { grayNormalColor, widgetColors } from '@/components';
-import { MERGE_NOTICE, MVC_CHAIN_HEADING } from './mergeParams';
+import { useTranslation } from '@/i18n';
 
 export interface MergeIntroProps {
   title: string;
@@ -10,11 +10,12 @@ export interface MergeIntroProps {
 
 /** The heading, notice, chain heading and address that open both merge pages. */
 export function MergeIntro({ title, address, addressTestID }: MergeIntroProps) {
+  const { t } = useTranslation();
   return (
     <View>
       <Text style={mergeStyles.title}>{title}</Text>
-      <Text style={mergeStyles.notice}>{MERGE_NOTICE}</Text>
-      <Text style={mergeStyles.chain}>{MVC_CHAIN_HEADING}</Text>
+      <Text style={mergeStyles.notice}>{t('toolkit_merge_notice')}</Text>
+      <Text style={mergeStyles.chain}>{t('toolkit_mvc_heading')}</Text>
       <Text style={mergeStyles.address} testID={addressTestID} selectable>
         {address}
       </Text>

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { navigate } from '@/app';
+import { setupI18n } from '@/i18n';
 import { ToolkitPage } from './ToolkitPage';
 import { ToolkitPageIds as ids } from './ToolkitPage.testIds';
 
 jest.mock('@/app', () => ({ ...jest.requireActual('@/app'), navigate: jest.fn() }));
+
+setupI18n();
 
 describe('ToolkitPage', () => {
   it.each([

@@ -1,12 +1,12 @@
+import { i18n } from '@/i18n';
 import { API_NET, API_TARGET } from '@/lib/utxo-wallet';
+import { messageOr } from '@/screens/shared';
 
-/** Texts shared by both merge pages; the toolkit is English in every language. */
-export const MERGE_NOTICE =
-  'Due to the technical characteristics of UTXO, when there are too many UTXOs for a certain token, problems such as transaction failure loops may occur. The merging tool will automatically assist you in consolidating scattered UTXOs into one.';
-export const MVC_CHAIN_HEADING = 'MVC (Bitcoin side chain)';
-export const MERGE_SUCCESS_TEXT = 'merge successful';
-/** Shown when a failed merge carries no message of its own. */
-export const MERGE_FAILED_TEXT = 'The merge failed.';
+/** A merge's failure as the toast shows it: a known refusal in the current language, else the library's own message. */
+export function mergeFailureText(e: unknown): string {
+  if ((e as { code?: unknown } | null)?.code === 'FT_MERGE_UNSUPPORTED') return i18n.t('toolkit_ft_merge_unsupported');
+  return messageOr(e, i18n.t('toolkit_merge_failed'));
+}
 
 /** What every merge is started with, read anew on each press. */
 export interface MergeParams {

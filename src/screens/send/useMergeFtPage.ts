@@ -2,11 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { fetchMvcFtBalance, getDefaultMVCTRate, type MvcFtBalance } from '@/api';
 import { useUserContext } from '@/app';
 import { ToastView } from '@/components';
+import { i18n } from '@/i18n';
 import { log } from '@/platform/log';
 import { getCurrentMvcWallet, getStorageCurrentWallet, getWalletNetwork, isObserverWalletMode } from '@/wallet';
 import { createUnsupportedFtMerger, type FtManagerOptions, type FtMerger } from './MergeFtPage.merger';
-import { gatherMergeParams, MERGE_FAILED_TEXT, MERGE_SUCCESS_TEXT } from './mergeParams';
-import { errorName, messageOr } from '@/screens/shared';
+import { gatherMergeParams, mergeFailureText } from './mergeParams';
+import { errorName } from '@/screens/shared';
 
 /** The services the token merge page reaches; the page gets the real ones, tests their own. */
 export interface MergeFtDeps {
@@ -86,12 +87,12 @@ export function useMergeFtPage(deps: MergeFtDeps) {
       const manager = deps.createFtManager({ network: params.network, purse: params.key, feeb: Number(params.feeRate), apiTarget: params.apiTarget });
       const result = await manager.totalMerge({ genesis: token.genesis, codehash: token.codeHash, ownerWif: params.key });
       log.info(`MetaContract token outputs merged in ${(result.txids ?? []).join(', ')}`);
-      ToastView({ text: MERGE_SUCCESS_TEXT, type: 'info' });
+      ToastView({ text: i18n.t('toolkit_merge_successful'), type: 'info' });
       void readTokens().then((list) => {
         if (mounted.current) setTokens(list);
       });
     } catch (e) {
-      ToastView({ text: messageOr(e, MERGE_FAILED_TEXT), type: 'error' });
+      ToastView({ text: mergeFailureText(e), type: 'error' });
     } finally {
       merging.current = false;
     }

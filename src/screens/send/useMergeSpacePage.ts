@@ -2,11 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { getDefaultMVCTRate } from '@/api';
 import { goBack, useUserContext } from '@/app';
 import { ToastView } from '@/components';
+import { i18n } from '@/i18n';
 import { Chain, Wallet, type API_NET, type API_TARGET } from '@/lib/utxo-wallet';
 import { log } from '@/platform/log';
 import { fetchUtxos, getCurrentWallet, getWalletNetwork } from '@/wallet';
-import { gatherMergeParams, MERGE_FAILED_TEXT, MERGE_SUCCESS_TEXT } from './mergeParams';
-import { errorName, messageOr } from '@/screens/shared';
+import { gatherMergeParams, mergeFailureText } from './mergeParams';
+import { errorName } from '@/screens/shared';
 
 /** The part of the library wallet a SPACE merge uses. */
 export interface SpaceMerger {
@@ -63,10 +64,10 @@ export function useMergeSpacePage(deps: MergeSpaceDeps) {
       const params = await gatherMergeParams(wallet.getPrivateKey(), deps);
       const result = await deps.createWallet(params.key, params.network, params.feeRate, params.apiTarget).merge();
       log.info(`SPACE outputs merged in ${result.txId}`);
-      ToastView({ text: MERGE_SUCCESS_TEXT, type: 'info' });
+      ToastView({ text: i18n.t('toolkit_merge_successful'), type: 'info' });
       deps.goBack();
     } catch (e) {
-      ToastView({ text: messageOr(e, MERGE_FAILED_TEXT), type: 'error' });
+      ToastView({ text: mergeFailureText(e), type: 'error' });
     } finally {
       merging.current = false;
     }

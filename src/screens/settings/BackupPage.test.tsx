@@ -11,7 +11,6 @@ import { BackupPageIds } from './BackupPage.testIds';
 import { CLIPBOARD_WIPE_MS } from './copyPhraseWithWipe';
 import { fakeClipboard } from './testing/fakeClipboard';
 import { renderSettings, stackNames } from './testing/renderSettings';
-import { COPIED_TEXT } from './useBackupPage';
 
 jest.mock('@/platform', () => {
   const { fakeClipboard: clip } = jest.requireActual('./testing/fakeClipboard');
@@ -185,7 +184,7 @@ describe('BackupPage', () => {
       await act(async () => undefined);
       expect(screen.queryByTestId(BackupPageIds.modal)).toBeNull();
       expect(fakeClipboard.text).toBe(PHRASE_A);
-      expect(screen.getByTestId('toast-info')).toHaveTextContent(COPIED_TEXT);
+      expect(screen.getByTestId('toast-info')).toHaveTextContent('Copied (auto-clears in 60s)');
       await act(async () => {
         jest.advanceTimersByTime(CLIPBOARD_WIPE_MS);
       });

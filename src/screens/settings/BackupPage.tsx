@@ -27,7 +27,7 @@ export function BackupPage() {
               {item.isBackUp ? null : (
                 <View style={styles.mark} testID={BackupPageIds.notBackedUp(String(item.id))}>
                   <View style={styles.dot} />
-                  <Text style={styles.markText}>Not backed up</Text>
+                  <Text style={styles.markText}>{t('backup_not_backed_up')}</Text>
                 </View>
               )}
               <Ionicons name="chevron-forward" size={16} color={grayNormalColor} />
@@ -41,15 +41,15 @@ export function BackupPage() {
           <View style={styles.card} testID={BackupPageIds.modal}>
             <Text style={metaStyles.titleText}>{t('s_backup_wallet_title')}</Text>
             <Line />
-            <Text style={[metaStyles.grayText99, styles.label]}>Mnemonic Phrase</Text>
+            <Text style={[metaStyles.grayText99, styles.label]}>{t('backup_mnemonic_phrase')}</Text>
             <Text style={[metaStyles.smallDefaultText, styles.phrase]} testID={BackupPageIds.phrase} selectable={false}>
               {page.shown?.phrase ?? ''}
             </Text>
             <Pressable testID={BackupPageIds.copy} style={styles.copy} onPress={() => void page.copyPhrase()}>
-              <Text style={metaStyles.blueText}>Copy Mnemonic</Text>
+              <Text style={metaStyles.blueText}>{t('backup_copy_mnemonic')}</Text>
               <Ionicons name="copy-outline" size={16} color={themeColor} style={styles.copyIcon} />
             </Pressable>
-            <Text style={[metaStyles.grayText99, styles.label]}>MVC Derivation Path</Text>
+            <Text style={[metaStyles.grayText99, styles.label]}>{t('backup_mvc_path')}</Text>
             <Text style={metaStyles.smallDefaultText} testID={BackupPageIds.path}>
               {mvcDerivationPath(page.shown?.coinType ?? '')}
             </Text>

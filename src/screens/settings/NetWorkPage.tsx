@@ -10,8 +10,6 @@ import { NetWorkPageIds } from './NetWorkPage.testIds';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
-const SIDECHAIN_BADGE = 'Bitcoin sidechain';
-
 /** The asset network filter: which networks' assets the home tab lists. */
 export function NetWorkPage() {
   const { t } = useTranslation();
@@ -29,11 +27,12 @@ export function NetWorkPage() {
     ctx.updateNetWork(value);
   };
 
+  const sidechain = t('o_bitcoin_sidechain');
   const rows: { value: NetworkFilter; label: string; icon: IconName; badge?: string }[] = [
     { value: network_all, label: ' ' + t('o_all_networks'), icon: 'apps' },
-    { value: network_btc, label: ' Bitcoin', icon: 'logo-bitcoin' },
-    { value: network_mvc, label: ' Microvisionchain', icon: 'cube', badge: SIDECHAIN_BADGE },
-    { value: network_doge, label: ' DOGE', icon: 'paw', badge: SIDECHAIN_BADGE },
+    { value: network_btc, label: ' ' + t('o_bitcoin'), icon: 'logo-bitcoin' },
+    { value: network_mvc, label: ' Microvisionchain', icon: 'cube', badge: sidechain },
+    { value: network_doge, label: ' DOGE', icon: 'paw', badge: sidechain },
   ];
 
   return (

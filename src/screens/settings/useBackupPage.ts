@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { goBack } from '@/app';
 import { ToastView } from '@/components';
+import { i18n } from '@/i18n';
 import { log } from '@/platform/log';
 import { AsyncStorageUtil, wallets_key } from '@/storage';
 import { getWalletBeans, type walletBean } from '@/wallet';
 import { clearBackupAccess, hasBackupAccess } from './backupAccess';
 import { copyPhraseWithWipe } from './copyPhraseWithWipe';
-
-export const COPIED_TEXT = 'Copied (auto-clears in 60s)';
 
 /** The MVC derivation path shown beside a phrase: account 0, first receive address. */
 export function mvcDerivationPath(coinType: string): string {
@@ -43,7 +42,7 @@ async function readBackupList(): Promise<walletBean[] | null> {
     return backupList(await getWalletBeans());
   } catch (e) {
     log.warn(`the backup list could not be read: ${errorName(e)}`);
-    ToastView({ text: errorName(e), type: 'error' });
+    ToastView({ text: e instanceof Error && e.message ? e.message : i18n.t('backup_read_failed'), type: 'error' });
     return null;
   }
 }
@@ -84,7 +83,7 @@ export function useBackupPage() {
   const copyPhrase = async () => {
     setModalOpen(false);
     if (!shown) return;
-    if (await copyPhraseWithWipe(shown.phrase)) ToastView({ text: COPIED_TEXT, type: 'info', time: 2000 });
+    if (await copyPhraseWithWipe(shown.phrase)) ToastView({ text: i18n.t('backup_copied'), type: 'info', time: 2000 });
   };
 
   return {

@@ -44,7 +44,7 @@ export function AddWalletView({ mode, heading, ids }: AddWalletViewProps) {
       navigate(Routes.CongratulationsColdPage, { type: 'Successfully created' });
     } catch (e) {
       setBusy(false);
-      reportFailure('a wallet could not be created', e, 'The wallet could not be created.');
+      reportFailure('a wallet could not be created', e, 'm_create_failed');
     } finally {
       creating.current = false;
     }

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { metaStyles, themeColor, widgetColors } from '@/components';
+import { useTranslation } from '@/i18n';
 import { walletsColors } from './walletsTheme';
 
 export interface RenameSheetProps {
@@ -16,6 +17,7 @@ export interface RenameSheetProps {
 
 /** Bottom sheet with one name field; the field starts empty at every opening. */
 export function RenameSheet({ visible, label, hint = '', onClose, onConfirm, testID }: RenameSheetProps) {
+  const { t } = useTranslation();
   const [text, setText] = useState('');
   const [shown, setShown] = useState(visible);
   if (shown !== visible) {
@@ -29,8 +31,8 @@ export function RenameSheet({ visible, label, hint = '', onClose, onConfirm, tes
       <View style={styles.backdrop} testID={testID}>
         <View style={styles.sheet}>
           <View style={styles.header}>
-            <Text style={metaStyles.titleText}>Edit Name</Text>
-            <Pressable testID={`${testID}-close`} accessibilityLabel="Close" onPress={onClose} hitSlop={10}>
+            <Text style={metaStyles.titleText}>{t('m_edit_name')}</Text>
+            <Pressable testID={`${testID}-close`} accessibilityLabel={t('o_close')} onPress={onClose} hitSlop={10}>
               <Ionicons name="close" size={20} color={walletsColors.icon} />
             </Pressable>
           </View>
@@ -53,7 +55,7 @@ export function RenameSheet({ visible, label, hint = '', onClose, onConfirm, tes
               if (active) onConfirm(text);
             }}
           >
-            <Text style={styles.confirmText}>Confirm</Text>
+            <Text style={styles.confirmText}>{t('c_confirm')}</Text>
           </Pressable>
         </View>
       </View>

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { goBack, navigate, Routes, type RootStackParamList } from '@/app';
 import { GradientAvatar, LoadingNoticeModal, metaStyles, TitleBar } from '@/components';
+import { useTranslation } from '@/i18n';
 import { getStorageWallets, type AccountOption } from '@/wallet';
 import { ChevronRow } from './ChevronRow';
 import { RenameSheet } from './RenameSheet';
@@ -21,6 +22,7 @@ interface Shown {
 
 /** One account: its avatar and name, with a rename. */
 export function WalletAccountDetailPage() {
+  const { t } = useTranslation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'WalletAccountDetailPage'>>();
   const walletIndex = params?.PositionWallet?.walletIndex;
   const accountIndex = params?.PositionWallet?.accountIndex;
@@ -37,7 +39,7 @@ export function WalletAccountDetailPage() {
         const account = typeof accountIndex === 'number' ? wallet?.accountsOptions?.[accountIndex] : undefined;
         if (live && wallet && account) setShown({ walletId: wallet.id, account });
       } catch (e) {
-        reportFailure('the account could not be read', e, 'The wallet list could not be read.');
+        reportFailure('the account could not be read', e, 'wallets_list_read_failed');
       }
     };
     void initWallet();
@@ -55,7 +57,7 @@ export function WalletAccountDetailPage() {
       setSheetShown(false);
       notice.show();
     } catch (e) {
-      reportFailure('an account could not be renamed', e, 'The wallet list could not be stored.');
+      reportFailure('an account could not be renamed', e, 'wallets_list_store_failed');
     }
   };
 
@@ -69,31 +71,31 @@ export function WalletAccountDetailPage() {
             <Text testID={Ids.name} style={metaStyles.largeDefaultText}>
               {shown?.account.name ?? ''}
             </Text>
-            <Pressable testID={Ids.rename} accessibilityLabel="Rename account" onPress={() => setSheetShown(true)} hitSlop={8}>
+            <Pressable testID={Ids.rename} accessibilityLabel={t('wallets_rename_account')} onPress={() => setSheetShown(true)} hitSlop={8}>
               <Ionicons name="create-outline" size={18} color={walletsColors.icon} style={styles.editIcon} />
             </Pressable>
           </View>
         </View>
         <ChevronRow
           testID={Ids.addressRow}
-          title="Account Address"
+          title={t('wallets_account_address')}
           onPress={() =>
             navigate(Routes.AccountAddressPage, {
               SingleWallet: { walletIndex, addressIndex: shown?.account.addressIndex },
             })
           }
         />
-        <ChevronRow testID={Ids.privateKeyRow} title="View Private Key" />
+        <ChevronRow testID={Ids.privateKeyRow} title={t('wallets_view_private_key')} />
       </ScrollView>
       <RenameSheet
         testID={Ids.sheet}
         visible={sheetShown}
-        label="Account Name"
+        label={t('wallets_account_name')}
         hint={shown?.account.name}
         onClose={() => setSheetShown(false)}
         onConfirm={(name) => void onConfirm(name)}
       />
-      <LoadingNoticeModal isShow={notice.shown} title="Successful" isCancel={false} />
+      <LoadingNoticeModal isShow={notice.shown} title={t('o_successful')} isCancel={false} />
     </View>
   );
 }

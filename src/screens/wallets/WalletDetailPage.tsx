@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { goBack, navigate, Routes, type RootStackParamList } from '@/app';
 import { GradientAvatar, metaStyles } from '@/components';
+import { useTranslation } from '@/i18n';
 import { getStorageWallets, type walletBean } from '@/wallet';
 import { ChevronRow } from './ChevronRow';
 import { reportFailure } from './reportFailure';
@@ -13,6 +14,7 @@ import { walletsColors } from './walletsTheme';
 
 /** One wallet with its accounts. */
 export function WalletDetailPage() {
+  const { t } = useTranslation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'WalletDetailPage'>>();
   const postion = params?.postion;
   const [wallet, setWallet] = useState<walletBean | undefined>(undefined);
@@ -22,7 +24,7 @@ export function WalletDetailPage() {
       const list = await getStorageWallets();
       setWallet(typeof postion === 'number' ? list[postion] : undefined);
     } catch (e) {
-      reportFailure('the wallet could not be read', e, 'The wallet list could not be read.');
+      reportFailure('the wallet could not be read', e, 'wallets_list_read_failed');
     }
   }, [postion]);
 
@@ -36,10 +38,10 @@ export function WalletDetailPage() {
   return (
     <View testID={Ids.root} style={metaStyles.parentContainer}>
       <View style={styles.header}>
-        <Pressable testID={Ids.back} accessibilityLabel="Back" onPress={goBack} hitSlop={8}>
+        <Pressable testID={Ids.back} accessibilityLabel={t('o_back')} onPress={goBack} hitSlop={8}>
           <Ionicons name="chevron-back" size={22} color={walletsColors.icon} />
         </Pressable>
-        <Pressable testID={Ids.delete} accessibilityLabel="Delete wallet" onPress={() => navigate(Routes.WalletDetelePage, { postion })} hitSlop={8}>
+        <Pressable testID={Ids.delete} accessibilityLabel={t('wallets_delete_wallet')} onPress={() => navigate(Routes.WalletDetelePage, { postion })} hitSlop={8}>
           <Ionicons name="trash-outline" size={20} color={walletsColors.icon} />
         </Pressable>
       </View>
@@ -53,9 +55,9 @@ export function WalletDetailPage() {
             <Ionicons name="create-outline" size={18} color={walletsColors.icon} style={styles.editIcon} />
           </View>
         </View>
-        <Text style={[metaStyles.grayText99, styles.section]}>Wallet Backup</Text>
-        <ChevronRow title="Menmonic Phrase" />
-        <Text style={[metaStyles.grayText99, styles.section]}>Account</Text>
+        <Text style={[metaStyles.grayText99, styles.section]}>{t('wallets_wallet_backup')}</Text>
+        <ChevronRow title={t('wallets_mnemonic_phrase')} />
+        <Text style={[metaStyles.grayText99, styles.section]}>{t('wallets_account')}</Text>
         {accounts.map((account, q) => (
           <ChevronRow
             key={account.id}

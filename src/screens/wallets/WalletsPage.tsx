@@ -27,7 +27,7 @@ function WalletRow({ page, wallet, p }: { page: Page; wallet: walletBean; p: num
     <View style={styles.card} testID={Ids.walletRow(p)}>
       <View style={styles.walletHeader}>
         {page.editMode ? (
-          <Pressable testID={Ids.deleteWallet(p)} accessibilityLabel="Delete wallet" onPress={() => page.openDelete(p)} hitSlop={8}>
+          <Pressable testID={Ids.deleteWallet(p)} accessibilityLabel={t('wallets_delete_wallet')} onPress={() => page.openDelete(p)} hitSlop={8}>
             <Ionicons name="remove-circle" size={20} color={walletsColors.deleteActive} style={styles.leadIcon} />
           </Pressable>
         ) : null}
@@ -35,11 +35,11 @@ function WalletRow({ page, wallet, p }: { page: Page; wallet: walletBean; p: num
           {wallet.name}
         </Text>
         {page.editMode ? (
-          <Pressable testID={Ids.renameWallet(p)} accessibilityLabel="Rename wallet" onPress={() => page.openWalletSheet(p)} hitSlop={8}>
+          <Pressable testID={Ids.renameWallet(p)} accessibilityLabel={t('wallets_rename_wallet')} onPress={() => page.openWalletSheet(p)} hitSlop={8}>
             <Ionicons name="create-outline" size={18} color={walletsColors.icon} style={styles.trailIcon} />
           </Pressable>
         ) : null}
-        <Pressable testID={Ids.toggle(p)} accessibilityLabel={wallet.isOpen ? 'Collapse' : 'Expand'} onPress={() => page.toggleOpen(p)} hitSlop={8}>
+        <Pressable testID={Ids.toggle(p)} accessibilityLabel={t(wallet.isOpen ? 'wallets_collapse' : 'wallets_expand')} onPress={() => page.toggleOpen(p)} hitSlop={8}>
           <Ionicons name={wallet.isOpen ? 'chevron-up' : 'chevron-down'} size={20} color={walletsColors.icon} />
         </Pressable>
       </View>
@@ -59,7 +59,7 @@ function WalletRow({ page, wallet, p }: { page: Page; wallet: walletBean; p: num
                   {account.name}
                 </Text>
                 {page.editMode ? (
-                  <Pressable testID={Ids.renameAccount(p, q)} accessibilityLabel="Rename account" onPress={() => page.openAccountSheet(p, q)} hitSlop={8}>
+                  <Pressable testID={Ids.renameAccount(p, q)} accessibilityLabel={t('wallets_rename_account')} onPress={() => page.openAccountSheet(p, q)} hitSlop={8}>
                     <Ionicons name="create-outline" size={18} color={walletsColors.icon} />
                   </Pressable>
                 ) : null}
@@ -85,7 +85,7 @@ export function WalletsPage() {
   return (
     <DismissKeyboardArea testID={Ids.root} style={metaStyles.parentContainer}>
       <View style={styles.header}>
-        <Pressable testID={Ids.back} accessibilityLabel="Back" onPress={goBack} hitSlop={8}>
+        <Pressable testID={Ids.back} accessibilityLabel={t('o_back')} onPress={goBack} hitSlop={8}>
           <Ionicons name="chevron-back" size={22} color={walletsColors.icon} />
         </Pressable>
         <Pressable testID={Ids.edit} onPress={page.toggleEditMode} hitSlop={8}>
@@ -132,7 +132,7 @@ export function WalletsPage() {
       <RenameSheet
         testID={Ids.walletSheet}
         visible={page.walletSheet !== null}
-        label="Wallet Name"
+        label={t('m_wallet_name')}
         hint={page.walletSheet?.hint}
         onClose={page.closeWalletSheet}
         onConfirm={(name) => void page.confirmWalletName(name)}
@@ -140,11 +140,11 @@ export function WalletsPage() {
       <RenameSheet
         testID={Ids.accountSheet}
         visible={page.accountSheet !== null}
-        label="Account Name"
+        label={t('wallets_account_name')}
         onClose={page.closeAccountSheet}
         onConfirm={(name) => void page.confirmAccountName(name)}
       />
-      <LoadingNoticeModal isShow={page.noticeShown} title="Successful" isCancel={false} />
+      <LoadingNoticeModal isShow={page.noticeShown} title={t('o_successful')} isCancel={false} />
     </DismissKeyboardArea>
   );
 }

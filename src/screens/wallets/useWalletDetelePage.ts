@@ -30,7 +30,7 @@ export function useWalletDetelePage(postion: number | undefined) {
         const w = typeof postion === 'number' ? list[postion] : undefined;
         if (live && w) setTarget({ id: w.id, name: w.name });
       },
-      (e: unknown) => reportFailure('the wallet to delete could not be read', e, 'The wallet list could not be read.'),
+      (e: unknown) => reportFailure('the wallet to delete could not be read', e, 'wallets_list_read_failed'),
     );
     return () => {
       live = false;
@@ -40,7 +40,7 @@ export function useWalletDetelePage(postion: number | undefined) {
   const onConfirm = () => {
     if (!ticked) return;
     if (!target) {
-      reportFailure('no wallet to delete', undefined, 'This wallet is no longer stored on the phone.');
+      reportFailure('no wallet to delete', undefined, 'wallets_gone');
       return;
     }
     setVerifyShown(true);
@@ -60,7 +60,7 @@ export function useWalletDetelePage(postion: number | undefined) {
       }, DELETE_NOTICE_MS);
     } catch (e) {
       deleting.current = false;
-      reportFailure('a wallet could not be deleted', e, 'The wallet could not be deleted.');
+      reportFailure('a wallet could not be deleted', e, 'wallets_delete_failed');
     }
   };
 

@@ -44,7 +44,7 @@ export function useWalletsPage() {
       setCurrentAccountId(accountId);
       setWallets(Array.isArray(list) ? list : undefined);
     } catch (e) {
-      reportFailure('the wallet list could not be read', e, 'The wallet list could not be read.');
+      reportFailure('the wallet list could not be read', e, 'wallets_list_read_failed');
     }
   }, []);
 
@@ -55,7 +55,7 @@ export function useWalletsPage() {
   );
 
   const fail = (what: string, e: unknown) => {
-    reportFailure(what, e, 'The wallet list could not be stored.');
+    reportFailure(what, e, 'wallets_list_store_failed');
     if (e instanceof WalletListError) void getWalletData();
   };
 
