@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from '@/i18n';
+import { i18n, useTranslation } from '@/i18n';
 import { log } from '@/platform/log';
 import { verifyWalletPasswordWithRateLimit, type PasswordCheckResult } from '@/storage';
 import { CloseView } from '../CloseView';
@@ -21,16 +21,18 @@ export interface VerifyModalProps {
 const PIN_LENGTH = 6;
 const LOCK_TOAST_MS = 3000;
 
-export const PASSWORD_UNSET_TEXT = 'Please set a wallet password first';
+export function passwordUnsetText(): string {
+  return i18n.t('p_gate_unset');
+}
 
 export function lockedText(remainingSeconds: number): string {
-  return `Too many failed attempts. Try again in ${remainingSeconds}s`;
+  return i18n.t('p_gate_locked', { seconds: remainingSeconds });
 }
 
 export function invalidText(attemptsLeft: unknown): string {
   return typeof attemptsLeft === 'number' && attemptsLeft > 0
-    ? `Password Error (${attemptsLeft} attempts left)`
-    : 'Password Error';
+    ? i18n.t('p_gate_wrong_left', { attempts: attemptsLeft })
+    : i18n.t('p_gate_wrong');
 }
 
 /**
@@ -78,7 +80,7 @@ export function VerifyModal({ isShow = true, event, eventCancel, onPasswordUnset
         return;
       case 'unset':
         cancel();
-        ToastView({ text: PASSWORD_UNSET_TEXT, type: 'info' });
+        ToastView({ text: passwordUnsetText(), type: 'info' });
         callbacks.current.onPasswordUnset();
         return;
       case 'locked':
@@ -108,7 +110,7 @@ export function VerifyModal({ isShow = true, event, eventCancel, onPasswordUnset
         checking.current = false;
         // The check gave no answer (a storage failure): nothing was decided, so the gate stays open for a retry.
         log.error('the password check failed', e instanceof Error ? e : undefined);
-        ToastView({ text: e instanceof Error ? e.message : 'The password could not be checked.', type: 'error' });
+        ToastView({ text: e instanceof Error && e.message ? e.message : i18n.t('p_gate_check_failed'), type: 'error' });
         setEntryGeneration((g) => g + 1);
       },
     );

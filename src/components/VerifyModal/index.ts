@@ -1,4 +1,4 @@
-export { VerifyModal, lockedText, invalidText, PASSWORD_UNSET_TEXT } from './VerifyModal';
+export { VerifyModal, lockedText, invalidText, passwordUnsetText } from './VerifyModal';
 export type { VerifyModalProps } from './VerifyModal';
 export { passwordInput, PasswordInput } from './passwordInput';
 export type { PasswordInputProps } from './passwordInput';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useEffect } from 'react';
 import { UserProvider, useUserContext, type UserContextValue } from '@/app';
 import { QRScanner, ToastHost, BroadcastUnknownIds, FeeRateSheetIds } from '@/components';
-import { setupI18n } from '@/i18n';
+import { changeLanguage, setupI18n } from '@/i18n';
 import { BTC_MAINNET, ScriptType } from '@/lib/utxo-wallet';
 import { verifyWalletPasswordWithRateLimit } from '@/storage';
 import { BtcInsufficientFundsError, calculateMaxBtcSend, type BtcSendResult, type BtcUtxo } from '@/wallet';
@@ -337,6 +337,21 @@ describe('SendBtcPage', () => {
       expect(toast()).toBe(text);
       expect(deps.getBtcUtxos).not.toHaveBeenCalled();
       expect(deps.buildAndSignBtcSend).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['an empty recipient', '  ', '0.001', '请输入地址'],
+      ['an empty amount', TO, ' ', '请输入数量'],
+    ])('refuses %s in Chinese', async (_name, recipient, amount, text) => {
+      await changeLanguage('zh');
+      try {
+        await renderPage(makeDeps());
+        await fill(recipient, amount);
+        await press(Ids.next);
+        expect(toast()).toBe(text);
+      } finally {
+        await changeLanguage('en');
+      }
     });
 
     it('offers the maximum when the amount is above it, and Send Max signs the maximum', async () => {

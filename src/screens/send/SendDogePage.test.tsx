@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { TarquelWallet, UserProvider, useUserContext, type UserContextValue } from '@/app';
 import { QRScanner, ToastHost, BroadcastUnknownIds } from '@/components';
-import { setupI18n } from '@/i18n';
+import { changeLanguage, setupI18n } from '@/i18n';
 import { verifyWalletPasswordWithRateLimit } from '@/storage';
 import type { BroadcastOutcome } from '@/api';
 import type { DogeMaxSendable, DogeSendResult, DogeUtxo } from '@/wallet';
@@ -206,6 +206,18 @@ describe('SendDogePage', () => {
       expect(toast()).toBe(text);
       expect(wallet.buildAndSignTxDetailed).not.toHaveBeenCalled();
       expect(valueOf(Ids.amount)).toBe(amount);
+    });
+
+    it('refuses an amount below 0.01 DOGE in Chinese', async () => {
+      await changeLanguage('zh');
+      try {
+        await renderPage(makeWallet({ calculateMaxSendable: jest.fn().mockResolvedValue(MAX) }));
+        fill(TO, '0.009');
+        await press(Ids.next);
+        expect(toast()).toBe('最小发送金额为 0.01 DOGE');
+      } finally {
+        await changeLanguage('en');
+      }
     });
 
     it('shows the wallet\'s own message when building fails', async () => {

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { TarquelWallet, UserProvider, useUserContext, type UserContextValue } from '@/app';
 import { ToastHost, BroadcastUnknownIds, FeeRateSheetIds } from '@/components';
 import type { BroadcastOutcome } from '@/api';
-import { setupI18n } from '@/i18n';
+import { changeLanguage, setupI18n } from '@/i18n';
 import { Address, PrivateKey, Transaction, type MvcWallet } from '@/lib/utxo-wallet';
 import { bsvVerifiesInput } from '@/lib/utxo-wallet/mvc/testing/bsvVerifier';
 import { localTxid, type MvcUtxo } from '@/wallet';
@@ -301,6 +301,18 @@ describe('SendSpacePage', () => {
       await pressNext();
       expect(await screen.findByText(message)).toBeTruthy();
       expect(screen.queryByTestId(ids.confirmSheet)).toBeNull();
+    });
+
+    it('refuses an amount below 1000 sats in Chinese', async () => {
+      await changeLanguage('zh');
+      try {
+        await renderPage([utxo(100000)]);
+        fill(recipient, '0.00000999');
+        await pressNext();
+        expect(await screen.findByText('最小发送金额为 0.00001 SPACE（1000 sats）')).toBeTruthy();
+      } finally {
+        await changeLanguage('en');
+      }
     });
 
     it('refuses a send whose remainder does not pay its size at the rate', async () => {

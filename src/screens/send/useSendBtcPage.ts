@@ -232,17 +232,17 @@ export function useSendBtcPage(deps: SendBtcDeps) {
   };
 
   /** A cold phone signs nothing here: it only says so. */
-  const sendColdBtc = () => ToastView({ text: 'Observer wallet mode cannot sign transactions directly', type: 'info' });
+  const sendColdBtc = () => ToastView({ text: t('c_observer_cannot_sign'), type: 'info' });
 
   const onNext = () => {
     Keyboard.dismiss();
     const { recipient: to, amount: amt } = latest.current;
     if (to.trim() === '') {
-      ToastView({ text: 'Please input address', type: 'error' });
+      ToastView({ text: t('c_input_address'), type: 'error' });
       return;
     }
     if (amt.trim() === '') {
-      ToastView({ text: 'Please input amount', type: 'error' });
+      ToastView({ text: t('c_input_amount'), type: 'error' });
       return;
     }
     if (parseToSat(amt.trim()) < BTC_MIN_SPENDABLE_SATS) {

@@ -112,7 +112,7 @@ export function useSendDogePage(deps: SendDogeDeps) {
     const amountText = latest.current.amount.trim();
     if (to === '' || amountText === '') return;
     if (!dogeWallet) {
-      ToastView({ text: 'DOGE wallet unavailable', type: 'error' });
+      ToastView({ text: t('c_doge_wallet_unavailable'), type: 'error' });
       return;
     }
     if (previewing.current || sender.inFlight() || sender.holdsUnresolved()) return;
@@ -126,7 +126,7 @@ export function useSendDogePage(deps: SendDogeDeps) {
       }
       const satoshis = parseToSat(amountText);
       if (satoshis < DOGE_DUST_SATS) {
-        ToastView({ text: 'Minimum send amount is 0.01 DOGE', type: 'error' });
+        ToastView({ text: t('c_min_doge_amount'), type: 'error' });
         return;
       }
       const utxos = await dogeWallet.getUTXOs();

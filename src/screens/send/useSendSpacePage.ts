@@ -14,7 +14,6 @@ import {
   composeSpaceSweep,
   isValidMvcAddress,
   MVC_WALLET_MISSING_MESSAGE,
-  SPACE_MIN_SEND_MESSAGE,
   SPACE_MIN_SEND_SATS,
   SpaceSendError,
   spaceNetworkOf,
@@ -181,6 +180,7 @@ export function useSendSpacePage(deps: SendSpaceDeps) {
 
   const failureText = (e: unknown): string => {
     if (e instanceof SpaceSendError && e.code === 'SPACE_INSUFFICIENT_FUNDS') return t('c_insufficient_funds');
+    if (e instanceof SpaceSendError && e.code === 'MVC_WALLET_MISSING') return t('c_mvc_wallet_missing');
     return messageOr(e, String(e));
   };
 
@@ -214,7 +214,7 @@ export function useSendSpacePage(deps: SendSpaceDeps) {
         const sweep = sweepRequest || latest.current.maxMode;
         const amountSats = sweep ? max.maxSats : parseToSat(amountText);
         if (amountSats < SPACE_MIN_SEND_SATS) {
-          ToastView({ text: SPACE_MIN_SEND_MESSAGE, type: 'error' });
+          ToastView({ text: t('c_min_space_amount'), type: 'error' });
           return;
         }
         if (!sweep && amountSats > max.maxSats) {
