@@ -10,13 +10,16 @@ import { SendBtcPageIds } from '../src/screens/send/SendBtcPage.testIds';
 import { SettingsPageIds } from '../src/screens/settings/SettingsPage.testIds';
 import { WalletsPageIds } from '../src/screens/wallets/WalletsPage.testIds';
 import { snap, tap } from './phone';
-import { demoSuite, openDemoPhone, WAIT } from './sendFlows';
+import { demoSuite, openDemoPhone, WAIT, waitForHome } from './sendFlows';
 
 /**
  * Words the devnet's services and the stored wallet bring in as data: wallet and account names,
- * the fee service's level names and hints, and the directory's entries.
+ * the fee service's level names and hints, and the directory service's entries with their descriptions.
  */
-const DATA_WORDS = ['Wallet', 'Account', 'Fast', 'Avg', 'Slow', 'About', 'minutes', 'minute', 'hour', 'hours', 'Demo', 'Swap', 'Bridge'];
+const DATA_WORDS = [
+  'Wallet', 'Account', 'Fast', 'Avg', 'Slow', 'About', 'minutes', 'minute', 'hour', 'hours',
+  'Demo', 'Swap', 'Bridge', 'Exchange', 'demo', 'tokens', 'Move', 'coins', 'between', 'chains',
+];
 
 /** Every text the page shows: its visible text, and the labels and placeholders of its controls. */
 async function shownTexts(page: Page): Promise<string[]> {
@@ -28,6 +31,12 @@ async function shownTexts(page: Page): Promise<string[]> {
       .filter((t): t is string => !!t && t.trim() !== '');
     return [...lines, ...attributes];
   });
+}
+
+async function restartHome(page: Page): Promise<void> {
+  await page.reload();
+  await waitForHome(page);
+  await page.getByTestId(HomePageIds.send).getByText('发送').waitFor(WAIT);
 }
 
 async function expectChinese(page: Page, label: string): Promise<void> {
@@ -68,22 +77,20 @@ describe('the main screens in Chinese at phone size, by touch', () => {
     await tap(page, FeeRateSheetIds.close);
     await page.getByTestId(FeeRateSheetIds.sheet).waitFor({ state: 'detached', ...WAIT });
 
-    await page.goBack();
-    await page.goBack();
-    await page.getByTestId(HomePageIds.receive).waitFor(WAIT);
+    // A restart brings back the home tab, in the stored language.
+    await restartHome(page);
     await tap(page, HomePageIds.receive);
     await tap(page, SelectReceivePageIds.row('BTC'));
     await page.getByTestId(ReceivePageIds.address).waitFor(WAIT);
     await expectChinese(page, 'receive');
 
-    await page.goBack();
-    await page.goBack();
+    await restartHome(page);
     await tap(page, 'tab-SettingsPage');
     await tap(page, SettingsPageIds.row('wallets'));
     await page.getByTestId(WalletsPageIds.root).waitFor(WAIT);
     await expectChinese(page, 'wallets');
 
-    await page.goBack();
+    await restartHome(page);
     await tap(page, 'tab-DappsPage');
     await page.getByTestId(DappsPageIds.screen).waitFor(WAIT);
     await page.getByTestId(DappsPageIds.tile('Demo Swap')).waitFor(WAIT);

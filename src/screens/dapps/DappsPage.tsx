@@ -9,10 +9,18 @@ import {
   RIGHT_TILE_COLOR,
   type DappEntry,
 } from './dappDirectory';
+import { useTranslation, type TranslationKey } from '@/i18n';
 import { DappsPageIds } from './DappsPage.testIds';
 import { useDappsPage } from './useDappsPage';
 
-export const DIRECTORY_FAILURE_TEXT = 'Failed to load DApps. Please check your network and try again.';
+/** The shown name of each directory section; the section keeps its English title as its id. */
+const SECTION_TITLE_KEYS: Record<string, TranslationKey> = {
+  Marketplace: 'dapp_dir_marketplace',
+  Bridge: 'dapp_dir_bridge',
+  Quenby: 'dapp_dir_quenby',
+  Tools: 'dapp_dir_tools',
+  Top: 'dapp_top',
+};
 
 /** Opens a new browser screen for every tap; an entry without an address does nothing. */
 export function openDapp(item: DappEntry): void {
@@ -57,6 +65,7 @@ export function renderListItem(item: DappEntry, index: number, sectionTitle: str
 
 /** The directory of recommended web apps, cached per network. */
 export function DappsPage() {
+  const { t } = useTranslation();
   const page = useDappsPage();
   const { lists } = page;
   let content;
@@ -69,8 +78,8 @@ export function DappsPage() {
   } else if (page.failed && !page.hasEntries) {
     content = (
       <View style={styles.center} testID={DappsPageIds.failure}>
-        <Text style={styles.failure}>{DIRECTORY_FAILURE_TEXT}</Text>
-        <RoundSimButton testID={DappsPageIds.retry} title="Retry" event={() => void page.loadDirectory({ manual: true })} />
+        <Text style={styles.failure}>{t('dapp_dir_failed')}</Text>
+        <RoundSimButton testID={DappsPageIds.retry} title={t('dapp_dir_retry')} event={() => void page.loadDirectory({ manual: true })} />
       </View>
     );
   } else {
@@ -88,7 +97,7 @@ export function DappsPage() {
       >
         {lists.recommended.length > 0 ? (
           <View>
-            <Text style={styles.sectionTitle}>Recommended</Text>
+            <Text style={styles.sectionTitle}>{t('dapp_recommended')}</Text>
             {pairRows(lists.recommended).map(([left, right], index) => (
               <View key={index} style={styles.tileRow}>
                 <Tile item={left} side="left" />
@@ -99,7 +108,7 @@ export function DappsPage() {
         ) : null}
         {directorySections(lists).map((section) => (
           <View key={section.title} testID={DappsPageIds.section(section.title)}>
-            <Text style={styles.sectionTitle}>{section.title}</Text>
+            <Text style={styles.sectionTitle}>{SECTION_TITLE_KEYS[section.title] ? t(SECTION_TITLE_KEYS[section.title]) : section.title}</Text>
             {section.items.map((item, index) => renderListItem(item, index, section.title))}
           </View>
         ))}
