@@ -131,9 +131,11 @@ describe('every screen in Chinese', () => {
 
   const listed = ROUTES.filter((name) => STILL_ENGLISH.includes(name));
   // Jest refuses an empty table; with every screen translated there is nothing listed to check.
-  (listed.length > 0 ? it.each(listed) : it.skip.each(['none']))('%s is listed as untranslated only while it still is', async (name) => {
-    expect((await englishOf(name)).length).toBeGreaterThan(0);
-  });
+  if (listed.length > 0) {
+    it.each(listed)('%s is listed as untranslated only while it still is', async (name) => {
+      expect((await englishOf(name)).length).toBeGreaterThan(0);
+    });
+  }
 
   it('catches a screen that shows a literal English text', async () => {
     function Literal() {

@@ -8,7 +8,7 @@
 export const LATIN_ALLOWED = new Set(
   [
     // product and app names
-    'Tarquel', 'Vistelle', 'Hummlet', 'Ploverix', 'Buzz', 'DApp',
+    'Tarquel', 'Vistelle', 'Hummlet', 'Ploverix', 'Quenby', 'Buzz', 'DApp',
     // chains, coins, standards
     'BTC', 'SPACE', 'DOGE', 'MVC', 'Microvisionchain', 'MicrovisionChain', 'Microvisonchain',
     'BRC20', 'BRC', 'MRC20', 'MRC721', 'MetaContract', 'MetaID', 'PIN', 'PINs', 'NFT', 'NFTs', 'FT', 'FTs',

@@ -13,11 +13,10 @@ import { useTranslation, type TranslationKey } from '@/i18n';
 import { DappsPageIds } from './DappsPage.testIds';
 import { useDappsPage } from './useDappsPage';
 
-/** The shown name of each directory section; the section keeps its English title as its id. */
+/** The shown name of each directory section; the section keeps its English title as its id, and a product name stays as it is. */
 const SECTION_TITLE_KEYS: Record<string, TranslationKey> = {
   Marketplace: 'dapp_dir_marketplace',
   Bridge: 'dapp_dir_bridge',
-  Quenby: 'dapp_dir_quenby',
   Tools: 'dapp_dir_tools',
   Top: 'dapp_top',
 };
