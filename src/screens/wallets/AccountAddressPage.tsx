@@ -28,15 +28,9 @@ export function AccountAddressPage() {
   const { t } = useTranslation();
   return (
     <View testID={Ids.root} style={metaStyles.parentContainer}>
-<<<<<<< HEAD
       <TitleBar event={goBack} />
-      <AddressRow icon="logo-bitcoin" title="BitCoin" copyId={Ids.btcCopy} />
-      <AddressRow icon="cube" title="Microvisionchain" copyId={Ids.mvcCopy} onCopy={() => void copyText(PLACEHOLDER)} />
-=======
-      <TitleBar />
       <AddressRow icon="logo-bitcoin" title={t('wallets_bitcoin')} copyId={Ids.btcCopy} />
       <AddressRow icon="cube" title="Microvisionchain" copyId={Ids.mvcCopy} onCopy={() => void copyText(t('wallets_address'))} />
->>>>>>> 4f9fd20 (Toolkit, merge, wallet list and detail, account address, network filter and backup pages read their texts from the tables; known merge and wallet-list refusals show translated toasts, service messages stay as given)
     </View>
   );
 }

@@ -4,15 +4,14 @@ import { NETWORK, p2wpkh, Transaction } from '@scure/btc-signer';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { UserProvider } from '@/app';
-import { englishLeft } from '@/app/testing/chineseScreens';
+import { UserProvider } from './context/UserProvider';
+import { englishLeft } from './testing/chineseScreens';
 import { ToastHost, VerifyModal } from '@/components';
 import { changeLanguage, i18n, setupI18n } from '@/i18n';
 import { PrivateKey, TxComposer } from '@/lib/utxo-wallet';
 import { CurrentWalletStore, setCurrentChainWallet, setNetwork } from '@/wallet';
-import { ApprovalModal, type ApprovalModalProps } from './ApprovalModal';
-import { APPROVAL_TEXT_KEYS, approvalTexts } from './approvalTexts';
-import { approvalBodies } from './index';
+import { ApprovalModal, type ApprovalModalProps } from '@/screens/shared/approval/ApprovalModal';
+import { APPROVAL_TEXT_KEYS, approvalBodies, approvalTexts } from '@/screens/shared/approval';
 
 const mockGet = jest.fn();
 jest.mock('@/api/requestClient', () => ({
@@ -149,7 +148,7 @@ describe('sheets shown after a tap, in Chinese', () => {
   });
 
   it('the password gate shows no English word', async () => {
-    const view = renderSheet(<VerifyModal isShow />);
+    const view = renderSheet(<VerifyModal isShow onPasswordUnset={jest.fn()} />);
     await act(async () => undefined);
     expect(screen.getByText('请输入您的钱包密码')).toBeTruthy();
     expect(englishLeft(view)).toEqual([]);
