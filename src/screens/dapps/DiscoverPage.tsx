@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 import { navigate, Routes } from '@/app';
 import { tarquelApiV3, TARQUEL_WALLET_PREFIX } from '@/api';
-import { metaStyles, themeColor, widgetColors } from '@/components';
+import { FallbackPicture, metaStyles, themeColor, widgetColors } from '@/components';
 import { useTranslation } from '@/i18n';
 import { NetworkStore } from '@/wallet';
 import { directoryLists, LEFT_TILE_COLOR, pairRows, RIGHT_TILE_COLOR, type DappEntry } from './dappDirectory';
@@ -64,7 +64,7 @@ export function DiscoverPage() {
         <Text style={styles.heading}>{t('dapp_top')}</Text>
         {lists.tops.map((item, index) => (
           <Pressable key={index} style={styles.row} onPress={() => navigate(Routes.WebsPage, { url: item.url, icon: item.icon })}>
-            <Image source={imageOf(item.icon) ? { uri: imageOf(item.icon) } : undefined} style={styles.rowIcon} />
+            <FallbackPicture uri={imageOf(item.icon)} style={styles.rowIcon} />
             <View style={styles.rowText}>
               <Text numberOfLines={1}>{item.name}</Text>
               <Text numberOfLines={2} style={styles.rowDesc}>
@@ -84,9 +84,9 @@ function DiscoverTile({ item, color }: { item: DappEntry; color: string }) {
   const icon = imageOf(item.icon);
   return (
     <Pressable style={styles.tile} onPress={() => navigate(Routes.WebsPage, { url: item.url })}>
-      {cover ? <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} /> : null}
+      {cover ? <FallbackPicture uri={cover} style={StyleSheet.absoluteFill} /> : null}
       <View style={[styles.band, { backgroundColor: item.themeColor || color }]}>
-        {icon ? <Image source={{ uri: icon }} style={styles.bandIcon} /> : null}
+        {icon ? <FallbackPicture uri={icon} style={styles.bandIcon} /> : null}
         <View style={styles.rowText}>
           <Text style={styles.bandName} numberOfLines={1}>
             {item.name}
