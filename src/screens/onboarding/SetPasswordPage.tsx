@@ -7,7 +7,7 @@ import { useRoute } from '@react-navigation/native';
 import { Routes, goBack, navigate, useUserContext, type RootStackParamList } from '@/app';
 import { LoadingModal, LoadingNoticeModal, metaStyles, RoundSimButton, themeColor, TitleBar, ToastView, widgetColors } from '@/components';
 import { createStorage, wallet_password_key } from '@/storage';
-import { createHotWallet } from './createHotWallet';
+import { createWalletOfMode } from '@/screens/shared';
 import { PASSWORD_LENGTH, PASSWORD_LENGTH_TEXT, PASSWORD_MISMATCH_TEXT, checkPasswordEntries, sanitizePasswordEntry } from './passwordEntry';
 import { SetPasswordPageIds } from './SetPasswordPage.testIds';
 import { onboardingColors } from './onboardingTheme';
@@ -89,7 +89,7 @@ export function SetPasswordPage() {
       if (type === 'create') {
         if (!created.current) {
           setBusy(true);
-          await createHotWallet(ctx);
+          await createWalletOfMode('hot', ctx);
           created.current = true;
           setBusy(false);
         }

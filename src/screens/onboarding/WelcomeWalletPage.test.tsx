@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getTopLevelNavigator } from '@/app';
-import { setSecureWalletPassword } from '@/storage';
+import { keyValueStorage } from '@/platform/keyValueStorage';
+import { setSecureWalletPassword, wallets_key } from '@/storage';
 import { getStorageCurrentWallet, getStorageWallets } from '@/wallet';
 import { CongratulationsPageIds } from './CongratulationsPage.testIds';
 import { WelcomeWalletPageIds } from './WelcomeWalletPage.testIds';
@@ -57,6 +58,27 @@ describe('WelcomeWalletPage', () => {
       expect(contextSpy.current?.myWallet?.id).toBe(record.id);
       expect(contextSpy.current?.btcAddress).toBe(contextSpy.current?.tarquelWallet.currentBtcWallet?.getAddress());
       expect(stackNames()).toEqual(['WelcomeWalletPage', 'CongratulationsPage']);
+    });
+
+    it('Create that cannot store the wallet reports it and leaves the app without a wallet', async () => {
+      await renderOnboarding('WelcomeWalletPage');
+      const real = keyValueStorage.setItem.bind(keyValueStorage);
+      jest.spyOn(keyValueStorage, 'setItem').mockImplementation(async (key: string, value: string) => {
+        if (key === wallets_key) throw new Error('The phone storage is full.');
+        return real(key, value);
+      });
+      try {
+        fireEvent.press(screen.getByTestId(WelcomeWalletPageIds.createButton));
+        expect(await screen.findByText('The phone storage is full.', {}, { timeout: 5000 })).toBeTruthy();
+      } finally {
+        jest.restoreAllMocks();
+      }
+      expect(stackNames()).toEqual(['WelcomeWalletPage']);
+      expect(await getStorageWallets()).toEqual([]);
+      // the addresses of a wallet that was never stored must not show
+      expect(contextSpy.current?.myWallet).toBeNull();
+      expect(contextSpy.current?.mvcAddress).toBe('');
+      expect(contextSpy.current?.btcAddress).toBe('');
     });
 
     it('Create appends "Wallet 3" after two stored wallets', async () => {

@@ -5,7 +5,7 @@ import { Routes, navigate, useUserContext } from '@/app';
 import { LoadingModal, metaStyles, RoundSimButton, themeColor, ToastView, widgetColors } from '@/components';
 import { WEBSITE_URL } from '@/api';
 import { isNoWalletPassword, openBrowser } from '@/wallet';
-import { createHotWallet } from './createHotWallet';
+import { createWalletOfMode } from '@/screens/shared';
 import { WelcomeWalletPageIds } from './WelcomeWalletPage.testIds';
 import { WelcomeArt } from './OnboardingArt';
 import { onboardingColors } from './onboardingTheme';
@@ -42,7 +42,7 @@ export function WelcomeWalletPage() {
       return;
     }
     setBusy(true);
-    await createHotWallet(ctx);
+    await createWalletOfMode('hot', ctx);
     setBusy(false);
     navigate(Routes.CongratulationsPage, { type: 'Successfully created' });
   });

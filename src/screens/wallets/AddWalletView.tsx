@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { goBack, navigate, Routes, useUserContext } from '@/app';
 import { LoadingModal, metaStyles, TitleBar, widgetColors } from '@/components';
 import { useTranslation, type TranslationKey } from '@/i18n';
-import { createWalletOfMode } from './createWalletOfMode';
+import { createWalletOfMode } from '@/screens/shared';
 import { reportFailure } from './reportFailure';
 import { CreateArt, ImportArt } from './WalletArt';
 import { walletsColors } from './walletsTheme';
