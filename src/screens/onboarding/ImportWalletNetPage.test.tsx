@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { keyValueStorage } from '@/platform/keyValueStorage';
 import { net_wallet_network_key, wallets_key } from '@/storage';
 import { getCurrentWalletAccount, getStorageCurrentWallet, getStorageWallets } from '@/wallet';
 import { ImportWalletNetPageIds } from './ImportWalletNetPage.testIds';
@@ -62,6 +63,25 @@ describe('ImportWalletNetPage', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     expect(await AsyncStorage.getItem(wallets_key)).toBeNull();
     expect(stackNames()).toEqual(['ImportWalletNetPage']);
+  });
+
+  it('shows the failure of a wallet list it cannot store and keeps the context without the wallet', async () => {
+    const real = keyValueStorage.setItem.bind(keyValueStorage);
+    jest.spyOn(keyValueStorage, 'setItem').mockImplementation(async (key: string, value: string) => {
+      if (key === wallets_key) throw new Error('The phone storage is full.');
+      return real(key, value);
+    });
+    try {
+      await importTyped(DEMO_PHRASE);
+      expect(await screen.findByText('The phone storage is full.', {}, { timeout: 10000 })).toBeTruthy();
+    } finally {
+      jest.restoreAllMocks();
+    }
+    expect(await getStorageWallets()).toEqual([]);
+    expect(stackNames()).toEqual(['ImportWalletNetPage']);
+    expect(contextSpy.current?.myWallet).toBeNull();
+    expect(contextSpy.current?.mvcAddress).toBe('');
+    expect(contextSpy.current?.btcAddress).toBe('');
   });
 
   it('does nothing for an entry of blanks', async () => {

@@ -1,7 +1,7 @@
 import { hex } from '@scure/base';
-import { TarquelWallet, type UserSetters } from '@/app';
+import type { UserSetters } from '@/app';
 import { AddressType, BtcWallet, CoinType, MvcWallet } from '@/lib/utxo-wallet';
-import { createStorage, CurrentAccountIDKey, CurrentWalletIDKey, wallets_key } from '@/storage';
+import { storeNewWallet } from '@/screens/shared';
 import {
   getRandomColorList,
   getRandomID,
@@ -78,22 +78,6 @@ export async function importMnemonicWallet(request: ImportRequest, ctx: ImportCo
     seed,
   });
 
-  ctx.updateMvcAddress(mvcWallet.getAddress());
-  ctx.updateBtcAddress(btcWallet.getAddress());
-  const holder = new TarquelWallet();
-  holder.currentBtcWallet = btcWallet;
-  holder.currentMvcWallet = mvcWallet;
-  ctx.updateTarquelWallet(holder);
-
-  const storage = createStorage();
-  if (none) {
-    await storage.set(wallets_key, [record]);
-  } else {
-    await storage.set(wallets_key, [...stored, record]);
-    ctx.updateNeedInitWallet(getRandomID());
-  }
-  ctx.updateMyWallet(record as walletBean);
-  await storage.set(CurrentWalletIDKey, walletId);
-  await storage.set(CurrentAccountIDKey, accountId);
+  await storeNewWallet(record, { btcWallet, mvcWallet }, ctx);
   return { kind: 'imported', record };
 }

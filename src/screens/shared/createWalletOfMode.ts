@@ -9,7 +9,7 @@ import {
   setCurrentWalletID,
   type walletBean,
 } from '@/wallet';
-import { CoinType } from '@/lib/utxo-wallet';
+import { CoinType, type BtcWallet, type MvcWallet } from '@/lib/utxo-wallet';
 
 export type CreateWalletSetters = Pick<
   UserSetters,
@@ -19,27 +19,37 @@ export type CreateWalletSetters = Pick<
 /** MVC coin type of every wallet made on the phone. */
 export const NEW_WALLET_MVC_COIN_TYPE = CoinType.MVC;
 
+/** A new wallet record as the create and import roads build it (older imports carry no mode). */
+type NewRecord = Omit<walletBean, 'isColdWalletMode'> & { isColdWalletMode?: walletBean['isColdWalletMode'] };
+
 /**
- * Makes a fresh wallet in the given mode, appends it to the stored list and makes it and its first
- * account current. The context learns the new wallet only once it is stored, so a failed write
- * leaves the app on the wallet it had.
+ * Appends the record to the stored list and makes it and its first account current; only then
+ * does the context learn the new wallet, so a failed write leaves the app on the wallet it had.
  */
-export async function createWalletOfMode(mode: 'hot' | 'cold', ctx: CreateWalletSetters): Promise<walletBean> {
-  const { btcWallet, mvcWallet, walletBean: record } = await createTarquelWallet(NEW_WALLET_MVC_COIN_TYPE, mode);
+export async function storeNewWallet(
+  record: NewRecord,
+  wallets: { btcWallet: BtcWallet; mvcWallet: MvcWallet },
+  ctx: CreateWalletSetters,
+): Promise<void> {
   const stored = await getStorageWallets();
   const none = await isNoStorageWallet();
-  const storage = createStorage();
-  await storage.set(wallets_key, none ? [record] : [...stored, record]);
+  await createStorage().set(wallets_key, none ? [record] : [...stored, record]);
   await setCurrentWalletID(record.id);
   await setCurrentAccountID(record.accountsOptions[0].id);
 
-  ctx.updateMvcAddress(mvcWallet.getAddress());
-  ctx.updateBtcAddress(btcWallet.getAddress());
+  ctx.updateMvcAddress(wallets.mvcWallet.getAddress());
+  ctx.updateBtcAddress(wallets.btcWallet.getAddress());
   const holder = new TarquelWallet();
-  holder.currentBtcWallet = btcWallet;
-  holder.currentMvcWallet = mvcWallet;
+  holder.currentBtcWallet = wallets.btcWallet;
+  holder.currentMvcWallet = wallets.mvcWallet;
   ctx.updateTarquelWallet(holder);
   if (!none) ctx.updateNeedInitWallet(getRandomID());
-  ctx.updateMyWallet(record);
+  ctx.updateMyWallet(record as walletBean);
+}
+
+/** Makes a fresh wallet in the given mode and stores it as the current one. */
+export async function createWalletOfMode(mode: 'hot' | 'cold', ctx: CreateWalletSetters): Promise<walletBean> {
+  const { btcWallet, mvcWallet, walletBean: record } = await createTarquelWallet(NEW_WALLET_MVC_COIN_TYPE, mode);
+  await storeNewWallet(record, { btcWallet, mvcWallet }, ctx);
   return record;
 }

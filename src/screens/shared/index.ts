@@ -11,5 +11,5 @@ export { shownError } from './shownError';
 export { useLoadOnce, useLoadOnFocus } from './screenLoads';
 export type { IsCurrent } from './screenLoads';
 export { openSetPassword } from './openSetPassword';
-export { createWalletOfMode } from './createWalletOfMode';
+export { createWalletOfMode, storeNewWallet } from './createWalletOfMode';
 export type { CreateWalletSetters } from './createWalletOfMode';
