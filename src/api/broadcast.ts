@@ -1,4 +1,5 @@
 import { Chain } from '@/lib/utxo-wallet/enums';
+import { isRecord } from '@/lib/utxo-wallet/record';
 import { getWalletNetwork } from '@/storage/networkStore';
 import { BASE_TARQUEL_URL } from './hosts';
 import type { ApiEnvelope } from './requestClient';
@@ -46,10 +47,6 @@ const ROUTES: Record<BroadcastChain, BroadcastRoute> = {
     txidOf: txIdField,
   },
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function idText(value: unknown): string {
   if (typeof value === 'string') return value.trim();

@@ -133,6 +133,15 @@ describe('tarquelApiV3 and tarquelApiV4', () => {
     await expect(client.tarquelApiV3('/btc/fee/summary').get({ net: 'livenet' })).resolves.toBeUndefined();
   });
 
+  it('reads a bare JSON list as no envelope: nothing from v3, a refusal where only an envelope counts', async () => {
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response('[{"code":0,"data":1}]'));
+    await expect(client.tarquelApiV3('/btc/fee/summary').get({ net: 'livenet' })).resolves.toBeUndefined();
+    await expect(client.tarquelApiV3Envelope('/btc/fee/summary').get({ net: 'livenet' })).rejects.toMatchObject({
+      code: 'NoPayload',
+    });
+    await expect(client.unisatRequest(`${echoUrl}/x`, { method: 'GET' })).resolves.toBeUndefined();
+  });
+
   it('merges the extra options of tarquelApiV4 last', async () => {
     const spy = jest.spyOn(globalThis, 'fetch');
     await client.tarquelApiV4('/mvc/fee/summary', { headers: { 'X-Extra': '1' } }).get({ net: 'livenet' });

@@ -1,3 +1,4 @@
+import { isRecord } from '@/lib/utxo-wallet/record';
 import { getNetwork } from '@/storage/networkStore';
 import { ApiError } from './errors';
 import {
@@ -113,10 +114,6 @@ export async function request<T = unknown>(url: string, options: RequestOptions)
     // not JSON: the text itself is the answer
     return text as T;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }
 
 /** `request`, then the envelope: its `data`, or a failure with the service's message on code 1. */

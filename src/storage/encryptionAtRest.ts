@@ -1,4 +1,4 @@
-import { WATCH_ONLY_MNEMONIC } from '@/lib/utxo-wallet';
+import { isRecord, WATCH_ONLY_MNEMONIC } from '@/lib/utxo-wallet';
 import { keyValueStorage } from '@/platform/keyValueStorage';
 import { log } from '@/platform/log';
 import { isUndecryptableError, StorageError } from './errors';
@@ -15,17 +15,11 @@ import { getMasterSubkeys } from './masterKey';
 import { getRandomBytesSafe } from './secureAccess';
 import { forgetOpenedWalletList, openedWalletList, rememberOpenedWalletList } from './walletListCache';
 
-type WalletRecordLike = Record<string, unknown>;
-
 /** Outcome of reading the stored wallet list; a failed decryption is never "no wallets". */
 export type WalletsLoadResult =
   | { kind: 'ok'; wallets: unknown[] }
   | { kind: 'none' }
   | { kind: 'undecryptable'; error: StorageError };
-
-function isRecord(value: unknown): value is WalletRecordLike {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   try {

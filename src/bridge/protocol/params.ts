@@ -1,6 +1,6 @@
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+import { isRecord } from '@/lib/utxo-wallet';
+
+export { isRecord };
 
 /** The params as a record; anything that is not a plain object reads as {}. */
 export function asRecord(params: unknown): Record<string, unknown> {

@@ -5,6 +5,7 @@ export type { WalletNetwork } from './enums';
 // Byte helpers shared by the BTC, MVC and DOGE serializers
 export { Dec } from './decimal';
 export { isTxid } from './txid';
+export { isRecord } from './record';
 export { compactSize, concatBytes, sameBytes, u32le, u64le, varIntSize } from './bytes';
 
 // BTC side: wallet objects, keys, addresses, signing
