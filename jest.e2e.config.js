@@ -9,6 +9,7 @@ module.exports = {
   transformIgnorePatterns: ['node_modules/(?!(@noble|@scure|micro-packed|expo/virtual)/)'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testTimeout: 60000,
-  // Each suite drives its own Chromium and devnet; two fifths of the cores keep them from starving.
-  maxWorkers: '40%',
+  // Each suite drives its own Chromium and devnet, which wait on each other more than they compute:
+  // on 15 cores, 10 suites at a time finished soonest (6 took 107 s, 10 took 71-77 s, 15 took 85 s).
+  maxWorkers: '70%',
 };
