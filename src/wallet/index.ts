@@ -130,9 +130,10 @@ export {
   getCurrentWalletAddress,
   createTarquelWallet,
   addTarquelSafeUtxo,
+  ownChangeOutput,
   sendBtcTransaction,
 } from './walletObjects';
-export type { CreatedTarquelWallet } from './walletObjects';
+export type { ChangeOwner, CreatedTarquelWallet } from './walletObjects';
 
 // BTC send builder
 export {

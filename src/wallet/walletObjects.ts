@@ -11,6 +11,7 @@ import {
   ScriptType,
   SignType,
   UtxoWalletError,
+  type BtcNetwork,
   type BtcSignedTx,
 } from '@/lib/utxo-wallet';
 import { getStorageWallets, isNoStorageWallet } from './walletRecords';
@@ -130,18 +131,34 @@ export async function createTarquelWallet(mvcCoinType: number | string, mode: st
  */
 export async function addTarquelSafeUtxo(rawTx: string, txid: string): Promise<void> {
   const wallet = await getCurrentBtcWallet();
-  const tx = Transaction.fromRaw(hex.decode(String(rawTx).trim().toLowerCase()), { allowUnknownOutputs: true });
-  if (tx.outputsLength <= 1) return;
-  const last = tx.getOutput(tx.outputsLength - 1);
-  if (!last.script) return;
+  const change = ownChangeOutput(rawTx, wallet);
+  if (change) await addSafeUtxo(change.address, `${txid}:${change.vout}`);
+}
+
+/** The wallet a change output is checked against: its network and its own address. */
+export interface ChangeOwner {
+  getNetwork(): BtcNetwork;
+  getAddress(): string;
+}
+
+/**
+ * The last output of a signed BTC transaction when it is change: the transaction has more than
+ * one output and the last pays the wallet's own address. A script that reads as no address is not change.
+ */
+export function ownChangeOutput(rawTx: string, wallet: ChangeOwner): { address: string; vout: number; txid: string } | undefined {
+  const tx = Transaction.fromRaw(hex.decode(String(rawTx).trim().toLowerCase()), { allowUnknownOutputs: true, allowUnknownInputs: true });
+  if (tx.outputsLength <= 1) return undefined;
+  const vout = tx.outputsLength - 1;
+  const last = tx.getOutput(vout);
+  if (!last.script) return undefined;
   let address: string;
   try {
     address = getAddressFromScript(last.script, wallet.getNetwork());
   } catch (e) {
-    if (e instanceof UtxoWalletError) return;
+    if (e instanceof UtxoWalletError) return undefined;
     throw e;
   }
-  if (address === wallet.getAddress()) await addSafeUtxo(address, `${txid}:${tx.outputsLength - 1}`);
+  return address === wallet.getAddress() ? { address, vout, txid: tx.id } : undefined;
 }
 
 /** Signs (does not broadcast) a plain payment of `satoshis` to `toAddress` from the outputs of `fromAddress`. */

@@ -1,7 +1,5 @@
-import { hex } from '@scure/base';
-import { Transaction } from '@scure/btc-signer';
-import { Chain, getAddressFromScript, ScriptType, UtxoWalletError, type SignType } from '@/lib/utxo-wallet';
-import { addSafeUtxo, getBtcUtxos, getCurrentWallet, getMRC20Utxos, type BtcUtxo } from '@/wallet';
+import { Chain, ScriptType, type SignType } from '@/lib/utxo-wallet';
+import { addSafeUtxo, getBtcUtxos, getCurrentWallet, getMRC20Utxos, ownChangeOutput, type BtcUtxo } from '@/wallet';
 import { asBtcWalletObject, type BtcWalletObject } from './btcWalletObject';
 import { isRecord } from '../protocol/params';
 import { BtcBridgeError } from './errors';
@@ -58,16 +56,6 @@ export async function mrc20TransferInputs(params: unknown, deps: Mrc20Deps) {
  * and the commit has more than one output.
  */
 export async function recordCommitChange(commitRawTx: string, wallet: BtcWalletObject, deps: Mrc20Deps): Promise<void> {
-  const tx = Transaction.fromRaw(hex.decode(commitRawTx.trim().toLowerCase()), { allowUnknownOutputs: true, allowUnknownInputs: true });
-  if (tx.outputsLength <= 1) return;
-  const last = tx.getOutput(tx.outputsLength - 1);
-  if (!last.script) return;
-  let address: string;
-  try {
-    address = getAddressFromScript(last.script, wallet.getNetwork());
-  } catch (e) {
-    if (e instanceof UtxoWalletError) return;
-    throw e;
-  }
-  if (address === wallet.getAddress()) await deps.addSafeUtxo(address, `${tx.id}:${tx.outputsLength - 1}`);
+  const change = ownChangeOutput(commitRawTx, wallet);
+  if (change) await deps.addSafeUtxo(change.address, `${change.txid}:${change.vout}`);
 }
