@@ -1,24 +1,15 @@
 import { hex } from '@scure/base';
-import { p2tr, TAPROOT_UNSPENDABLE_KEY, Transaction } from '@scure/btc-signer';
-import { getAddressFromScript, toOutputScript } from './address';
-import { checkFeeRate, LIBRARY_DUST_SATS, selectFunding } from './btcCompose';
+import { Transaction } from '@scure/btc-signer';
+import { toOutputScript } from './address';
+import { envelopeTree, signCommit, txEntryOf, xOnlyKeyOf, type InscriptionSigning, type InscriptionTx } from './btcCommit';
+import { checkFeeRate, LIBRARY_DUST_SATS } from './btcCompose';
 import { metaIdPinLeafScript, type MetaIdDataItem } from './btcPinScript';
-import { ownInputData } from './btcPsbt';
-import type { BtcSigner } from './btcSigner';
 import { outputBytes, feeForVsize } from './btcSize';
-import type { BtcSpendingKey, BtcTxEntry, BtcUtxoInput } from './btcTypes';
+import type { BtcUtxoInput } from './btcTypes';
 import { compactSize } from './bytes';
 import { UtxoWalletError } from './errors';
-import type { BtcNetwork } from './networks';
 
-/** One signed transaction of an inscription. */
-export interface InscriptionTx {
-  txId: string;
-  rawTx: string;
-  fee: number;
-  txInputs: BtcTxEntry[];
-  txOutputs: BtcTxEntry[];
-}
+export type { InscriptionTx };
 
 /** Answer of the INSCRIBE_METAIDPIN kind: one commit, one reveal per PIN in request order. */
 export interface MetaIdPinInscription {
@@ -35,28 +26,11 @@ export interface MetaIdPinRequest {
   revealOutValue?: number;
 }
 
-interface Signing {
-  key: BtcSpendingKey;
-  network: BtcNetwork;
-  signer: BtcSigner;
-}
-
-const TAP_LEAF_VERSION = 0xc0;
 // BIP341 control block of a single-leaf tree: leaf version byte plus the internal key.
 const CONTROL_BLOCK_BYTES = 33;
 const SCHNORR_SIG_BYTES = 64;
 // Version, input count, one input without scriptSig, output count, locktime.
 const REVEAL_BASE_BYTES_WITHOUT_OUTPUT = 4 + 1 + (32 + 4 + 1 + 4) + 1 + 4;
-
-function entryOf(script: Uint8Array, value: bigint | number, network: BtcNetwork): BtcTxEntry {
-  let address = '';
-  try {
-    address = getAddressFromScript(script, network);
-  } catch (e) {
-    if (!(e instanceof UtxoWalletError)) throw e;
-  }
-  return { address, value: Number(value) };
-}
 
 /** Exact virtual size of a reveal: one script-path input signed with SIGHASH_DEFAULT, one output. */
 export function revealVsize(leafScriptLength: number, outputScriptLength: number): number {
@@ -80,7 +54,7 @@ function parseServiceSatoshis(value: unknown): number {
  * path), then the service fee, then change to the own address last. Each reveal spends its commit
  * output through the leaf, signed by the wallet key, and pays `revealOutValue` to the PIN's owner.
  */
-export function signInscribeMetaIdPin(request: MetaIdPinRequest, signing: Signing): MetaIdPinInscription {
+export function signInscribeMetaIdPin(request: MetaIdPinRequest, signing: InscriptionSigning): MetaIdPinInscription {
   const feeRate = checkFeeRate(request?.feeRate);
   const { metaidDataList } = request;
   if (!Array.isArray(metaidDataList) || metaidDataList.length === 0) {
@@ -91,11 +65,11 @@ export function signInscribeMetaIdPin(request: MetaIdPinRequest, signing: Signin
     throw new UtxoWalletError('INVALID_INSCRIPTION', `The reveal output value ${String(revealOutValue)} is below ${LIBRARY_DUST_SATS} sats.`);
   }
   const { key, network, signer } = signing;
-  const xOnly = key.publicKey.length === 33 ? key.publicKey.subarray(1) : key.publicKey;
+  const xOnly = xOnlyKeyOf(key);
 
   const pins = metaidDataList.map((item) => {
     const leaf = metaIdPinLeafScript(xOnly, item);
-    const tree = p2tr(TAPROOT_UNSPENDABLE_KEY, { script: leaf, leafVersion: TAP_LEAF_VERSION }, network, true);
+    const tree = envelopeTree(leaf, network);
     const ownerScript = toOutputScript(item.revealAddr, network);
     const fee = feeForVsize(revealVsize(leaf.length, ownerScript.length), feeRate);
     return { tree, ownerScript, fee, value: revealOutValue + fee };
@@ -107,31 +81,7 @@ export function signInscribeMetaIdPin(request: MetaIdPinRequest, signing: Signin
     const satoshis = parseServiceSatoshis(service.satoshis);
     if (satoshis > 0) outputs.push({ script: toOutputScript(service.address, network), amount: BigInt(satoshis) });
   }
-  const selection = selectFunding({
-    fixedInputs: [],
-    candidates: Array.isArray(request.utxos) ? request.utxos : [],
-    outputSizes: outputs.map((o) => outputBytes(o.script.length)),
-    outputTotal: outputs.reduce((s, o) => s + Number(o.amount), 0),
-    changeSize: outputBytes(key.payment.output.length),
-    feeRate,
-    scriptType: key.scriptType,
-  });
-  if (selection.changeSatoshis > 0) outputs.push({ script: key.payment.output, amount: BigInt(selection.changeSatoshis) });
-
-  const commit = new Transaction({ lowR: true });
-  for (const u of selection.inputs) commit.addInput(ownInputData(u, key));
-  for (const o of outputs) commit.addOutput(o);
-  signer.signAllInputs(commit);
-  commit.finalize();
-  const inTotal = selection.inputs.reduce((s, u) => s + u.satoshis, 0);
-  const outTotal = outputs.reduce((s, o) => s + Number(o.amount), 0);
-  const commitTx: InscriptionTx = {
-    txId: commit.id,
-    rawTx: hex.encode(commit.extract()),
-    fee: inTotal - outTotal,
-    txInputs: selection.inputs.map((u) => ({ address: key.payment.address, value: u.satoshis })),
-    txOutputs: outputs.map((o) => entryOf(o.script, o.amount, network)),
-  };
+  const { commit, commitTx } = signCommit(outputs, Array.isArray(request.utxos) ? request.utxos : [], feeRate, signing);
 
   const revealTxs = pins.map((pin, index): InscriptionTx => {
     const reveal = new Transaction({ allowUnknownInputs: true, allowUnknownOutputs: true });
@@ -148,8 +98,8 @@ export function signInscribeMetaIdPin(request: MetaIdPinRequest, signing: Signin
       txId: reveal.id,
       rawTx: hex.encode(reveal.extract()),
       fee: pin.fee,
-      txInputs: [{ address: entryOf(pin.tree.script, pin.value, network).address, value: pin.value }],
-      txOutputs: [entryOf(pin.ownerScript, revealOutValue, network)],
+      txInputs: [{ address: txEntryOf(pin.tree.script, pin.value, network).address, value: pin.value }],
+      txOutputs: [txEntryOf(pin.ownerScript, revealOutValue, network)],
     };
   });
   return { commitTx, revealTxs };

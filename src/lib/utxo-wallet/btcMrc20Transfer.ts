@@ -1,15 +1,13 @@
 import { hex } from '@scure/base';
-import { p2tr, TAPROOT_UNSPENDABLE_KEY, Transaction } from '@scure/btc-signer';
-import { getAddressFromScript, toOutputScript } from './address';
-import { checkFeeRate, LIBRARY_DUST_SATS, LIBRARY_MIN_CHANGE_SATS, selectFunding } from './btcCompose';
-import type { InscriptionTx } from './btcInscribe';
+import { Transaction, type p2tr } from '@scure/btc-signer';
+import { toOutputScript } from './address';
+import { envelopeTree, signCommit, txEntryOf, xOnlyKeyOf, type InscriptionSigning, type InscriptionTx } from './btcCommit';
+import { checkFeeRate, LIBRARY_DUST_SATS, LIBRARY_MIN_CHANGE_SATS } from './btcCompose';
 import { metaIdPinLeafScript } from './btcPinScript';
 import { ownInputData } from './btcPsbt';
-import type { BtcSigner } from './btcSigner';
 import { feeForVsize, outputBytes } from './btcSize';
-import type { BtcSpendingKey, BtcTxEntry, BtcUtxoInput } from './btcTypes';
+import type { BtcUtxoInput } from './btcTypes';
 import { UtxoWalletError } from './errors';
-import type { BtcNetwork } from './networks';
 
 export interface Mrc20TransferRequest {
   /** Funding of the commit. */
@@ -31,26 +29,9 @@ export interface Mrc20TransferSigned {
   revealTx: InscriptionTx;
 }
 
-interface Signing {
-  key: BtcSpendingKey;
-  network: BtcNetwork;
-  signer: BtcSigner;
-}
-
-const TAP_LEAF_VERSION = 0xc0;
 const TRANSFER_PATH = '/ft/mrc20/transfer';
 // A placeholder id of the same length lets the reveal be sized before its commit exists.
 const SIZING_TXID = '00'.repeat(32);
-
-function entryOf(script: Uint8Array, value: bigint | number, network: BtcNetwork): BtcTxEntry {
-  let address = '';
-  try {
-    address = getAddressFromScript(script, network);
-  } catch (e) {
-    if (!(e instanceof UtxoWalletError)) throw e;
-  }
-  return { address, value: Number(value) };
-}
 
 /**
  * The reveal spends the commit's envelope output and every token output of the wallet; output 0
@@ -63,7 +44,7 @@ function buildReveal(args: {
   tree: ReturnType<typeof p2tr>;
   tokens: readonly BtcUtxoInput[];
   outputs: readonly { script: Uint8Array; amount: bigint }[];
-  signing: Signing;
+  signing: InscriptionSigning;
 }): Transaction {
   const { key, signer } = args.signing;
   const reveal = new Transaction({ allowUnknownInputs: true, allowUnknownOutputs: true, lowR: true });
@@ -81,7 +62,7 @@ function buildReveal(args: {
 }
 
 /** Commit (the transfer envelope) and reveal (moving the token outputs) of an MRC20 transfer. */
-export function signMrc20Transfer(request: Mrc20TransferRequest, signing: Signing): Mrc20TransferSigned {
+export function signMrc20Transfer(request: Mrc20TransferRequest, signing: InscriptionSigning): Mrc20TransferSigned {
   const commitFeeRate = checkFeeRate(request?.commitFeeRate);
   const revealFeeRate = checkFeeRate(request.revealFeeRate);
   const tokens = Array.isArray(request.mrc20Utxos) ? request.mrc20Utxos : [];
@@ -89,9 +70,9 @@ export function signMrc20Transfer(request: Mrc20TransferRequest, signing: Signin
   if (typeof request.body !== 'string' || request.body === '') {
     throw new UtxoWalletError('INVALID_INSCRIPTION', 'The transfer has no body.');
   }
-  const { key, network, signer } = signing;
+  const { key, network } = signing;
   const recipientScript = toOutputScript(request.revealAddr, network);
-  const xOnly = key.publicKey.length === 33 ? key.publicKey.subarray(1) : key.publicKey;
+  const xOnly = xOnlyKeyOf(key);
   const leaf = metaIdPinLeafScript(xOnly, {
     operation: 'create',
     revealAddr: key.payment.address,
@@ -100,7 +81,7 @@ export function signMrc20Transfer(request: Mrc20TransferRequest, signing: Signin
     contentType: 'application/json',
     flag: request.flag ?? 'metaid',
   });
-  const tree = p2tr(TAPROOT_UNSPENDABLE_KEY, { script: leaf, leafVersion: TAP_LEAF_VERSION }, network, true);
+  const tree = envelopeTree(leaf, network);
 
   const tokenTotal = tokens.reduce((s, u) => s + u.satoshis, 0);
   const revealOutputs = (change: number) => [
@@ -119,43 +100,21 @@ export function signMrc20Transfer(request: Mrc20TransferRequest, signing: Signin
   const change = spare >= LIBRARY_MIN_CHANGE_SATS ? spare : 0;
   const revealOut = revealOutputs(change);
 
-  const selection = selectFunding({
-    fixedInputs: [],
-    candidates: Array.isArray(request.utxos) ? request.utxos : [],
-    outputSizes: [outputBytes(tree.script.length)],
-    outputTotal: commitValue,
-    changeSize: outputBytes(key.payment.output.length),
-    feeRate: commitFeeRate,
-    scriptType: key.scriptType,
-  });
-  const commitOutputs: { script: Uint8Array; amount: bigint }[] = [{ script: tree.script, amount: BigInt(commitValue) }];
-  if (selection.changeSatoshis > 0) commitOutputs.push({ script: key.payment.output, amount: BigInt(selection.changeSatoshis) });
-  const commit = new Transaction({ lowR: true });
-  for (const u of selection.inputs) commit.addInput(ownInputData(u, key));
-  for (const o of commitOutputs) commit.addOutput(o);
-  signer.signAllInputs(commit);
-  commit.finalize();
-  const commitIn = selection.inputs.reduce((s, u) => s + u.satoshis, 0);
-  const commitOut = commitOutputs.reduce((s, o) => s + Number(o.amount), 0);
+  const commitOutputs = [{ script: tree.script, amount: BigInt(commitValue) }];
+  const { commit, commitTx } = signCommit(commitOutputs, Array.isArray(request.utxos) ? request.utxos : [], commitFeeRate, signing);
 
   const reveal = buildReveal({ commitId: commit.id, commitValue, tree, tokens, outputs: revealOut, signing });
   return {
-    commitTx: {
-      txId: commit.id,
-      rawTx: hex.encode(commit.extract()),
-      fee: commitIn - commitOut,
-      txInputs: selection.inputs.map((u) => ({ address: key.payment.address, value: u.satoshis })),
-      txOutputs: commitOutputs.map((o) => entryOf(o.script, o.amount, network)),
-    },
+    commitTx,
     revealTx: {
       txId: reveal.id,
       rawTx: hex.encode(reveal.extract()),
       fee: commitValue + tokenTotal - revealOut.reduce((s, o) => s + Number(o.amount), 0),
       txInputs: [
-        { address: entryOf(tree.script, commitValue, network).address, value: commitValue },
+        { address: txEntryOf(tree.script, commitValue, network).address, value: commitValue },
         ...tokens.map((u) => ({ address: key.payment.address, value: u.satoshis })),
       ],
-      txOutputs: revealOut.map((o) => entryOf(o.script, o.amount, network)),
+      txOutputs: revealOut.map((o) => txEntryOf(o.script, o.amount, network)),
     },
   };
 }
