@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { goBack } from '@/app';
-import { DismissKeyboardArea, FallbackPicture, RoundSimButton, TitleBar, VerifyModal, grayNormalColor, themeColor, widgetColors, BroadcastUnknownDialog, FeeRateRow, FeeRateSheet, SendDialog } from '@/components';
+import { DismissKeyboardArea, FallbackPicture, RoundSimButton, TitleBar, grayNormalColor, themeColor, widgetColors, FeeRateRow } from '@/components';
 import { useTranslation } from '@/i18n';
-import { openSetPassword } from '@/screens/shared';
 import { NftTransferIds as Ids } from './nftTransfer.testIds';
+import { OutputTransferSheets } from './OutputTransferSheets';
 import type { OutputTransferState } from './useOutputTransfer';
 
 /** A square card: a picture, or a text on the theme colour, with a value badge. */
@@ -85,32 +85,12 @@ export function NftTransferForm({
         <FeeRateRow sheet={transfer.feeSheet} label={t('c_fee_rate')} />
         <View style={styles.grow} />
         <RoundSimButton testID={Ids.next} title={t('c_next')} textColor={widgetColors.white} event={() => void transfer.sendBRC20()} />
-        <FeeRateSheet sheet={transfer.feeSheet} confirmLabel={t('c_confirm')} />
-        <SendDialog
-          visible={transfer.confirmShown && p !== null}
-          testID={Ids.confirmSheet}
-          onCancel={transfer.cancelConfirm}
-          cancelTestID={Ids.confirmCancel}
-          actionTitle={t('c_confirm')}
-          onAction={transfer.confirm}
-          actionTestID={Ids.confirmOk}
-        >
-          <View style={styles.center}>{confirmCard}</View>
-          <Text style={styles.label}>{t('c_from')}</Text>
-          <Text testID={Ids.confirmFrom} style={styles.value}>
-            {p?.from ?? ''}
-          </Text>
-          <Text style={styles.label}>{t('c_to')}</Text>
-          <Text testID={Ids.confirmTo} style={styles.value}>
-            {p?.toTyped ?? ''}
-          </Text>
+        <OutputTransferSheets transfer={transfer} ids={Ids} head={<View style={styles.center}>{confirmCard}</View>}>
           <View style={styles.feeRow}>
             <Text style={styles.label}>{t('b_network_fee')}</Text>
             <Text testID={Ids.confirmFee} style={styles.value}>{`${p?.feeText ?? ''} BTC`}</Text>
           </View>
-        </SendDialog>
-        {transfer.gateShown ? <VerifyModal onPasswordUnset={openSetPassword} isShow event={() => void transfer.onVerified()} eventCancel={transfer.cancelGate} /> : null}
-        <BroadcastUnknownDialog broadcast={transfer.broadcast} />
+        </OutputTransferSheets>
         {children}
     </DismissKeyboardArea>
   );

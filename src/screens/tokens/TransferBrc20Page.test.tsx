@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { UserProvider, useUserContext } from '@/app';
 import { QRScanner, ToastHost, FeeRateSheetIds } from '@/components';
-import { setupI18n } from '@/i18n';
+import { changeLanguage, setupI18n } from '@/i18n';
 import { AddressType, BtcWallet } from '@/lib/utxo-wallet';
 import { bitcoreParseTx, bitcoreVerifyTx, fundingTx } from '@/lib/utxo-wallet/testing/bitcoreVerify';
 import { verifyWalletPasswordWithRateLimit } from '@/storage';
@@ -123,6 +123,17 @@ describe('TransferBrc20Page', () => {
     fireEvent.changeText(screen.getByTestId(FeeRateSheetIds.customInput), '');
     await press(FeeRateSheetIds.confirm);
     expect(toast()).toBe('Please enter a valid fee rate (>= 1)');
+  });
+
+  it('names the fee-rate sheet\'s confirm button in the current language', async () => {
+    await changeLanguage('zh');
+    try {
+      await renderPage(makeDeps().deps);
+      await press(FeeRateSheetIds.row);
+      expect(within(screen.getByTestId(FeeRateSheetIds.confirm)).getByText('确认')).toBeTruthy();
+    } finally {
+      await changeLanguage('en');
+    }
   });
 
   it('shows the fallback text when the broadcast answer carries no id, and records nothing', async () => {

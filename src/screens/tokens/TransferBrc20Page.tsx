@@ -3,11 +3,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { goBack, Routes, type RootStackParamList } from '@/app';
-import { DismissKeyboardArea, CircleAvatar, CircleAvatarLetter, LoadingModal, QRScanner, RoundSimButton, TitleBar, VerifyModal, grayNormalColor, themeColor, widgetColors, BroadcastUnknownDialog, FeeRateRow, FeeRateSheet, SendDialog } from '@/components';
+import { DismissKeyboardArea, CircleAvatar, CircleAvatarLetter, LoadingModal, QRScanner, RoundSimButton, TitleBar, grayNormalColor, themeColor, widgetColors, FeeRateRow } from '@/components';
 import { useTranslation } from '@/i18n';
 import { getBtcBrc20Icon, textOf } from '@/wallet';
-import { openSetPassword } from '@/screens/shared';
 import { checkMovedOutput } from './outputTransfer';
+import { OutputTransferSheets } from './OutputTransferSheets';
 import { outputTransferDeps } from './outputTransferDeps';
 import type { OutputTransferDeps } from './outputTransferTypes';
 import { TransferBrc20PageIds as Ids } from './TransferBrc20Page.testIds';
@@ -89,28 +89,16 @@ export function TransferBrc20Page({ route, deps = outputTransferDeps }: Props) {
         <View style={typedAddress ? null : styles.dim}>
           <RoundSimButton testID={Ids.next} title={t('c_next')} textColor={widgetColors.white} event={() => void transfer.sendBRC20()} />
         </View>
-        <FeeRateSheet sheet={transfer.feeSheet} confirmLabel="Confirm" />
-        <SendDialog
-          visible={transfer.confirmShown && p !== null}
-          testID={Ids.confirmSheet}
-          onCancel={transfer.cancelConfirm}
-          cancelTestID={Ids.confirmCancel}
-          actionTitle={t('c_confirm')}
-          onAction={transfer.confirm}
-          actionTestID={Ids.confirmOk}
+        <OutputTransferSheets
+          transfer={transfer}
+          ids={Ids}
+          head={
+            <View style={styles.head}>
+              {avatar}
+              <Text style={styles.ticker}>{ticker.toUpperCase()}</Text>
+            </View>
+          }
         >
-          <View style={styles.head}>
-            {avatar}
-            <Text style={styles.ticker}>{ticker.toUpperCase()}</Text>
-          </View>
-          <Text style={styles.label}>{t('c_from')}</Text>
-          <Text testID={Ids.confirmFrom} style={styles.value}>
-            {p?.from ?? ''}
-          </Text>
-          <Text style={styles.label}>{t('c_to')}</Text>
-          <Text testID={Ids.confirmTo} style={styles.value}>
-            {p?.toTyped ?? ''}
-          </Text>
           <View style={styles.row}>
             <Text style={styles.label}>{t('c_amount')}</Text>
             <Text testID={Ids.confirmAmount} style={styles.value}>{`${amount} ${ticker}`}</Text>
@@ -123,9 +111,7 @@ export function TransferBrc20Page({ route, deps = outputTransferDeps }: Props) {
             <Text style={styles.label}>{t('c_total')}</Text>
             <Text testID={Ids.confirmTotal} style={styles.value}>{`${p?.feeText ?? ''} BTC`}</Text>
           </View>
-        </SendDialog>
-        {transfer.gateShown ? <VerifyModal onPasswordUnset={openSetPassword} isShow event={() => void transfer.onVerified()} eventCancel={transfer.cancelGate} /> : null}
-        <BroadcastUnknownDialog broadcast={transfer.broadcast} />
+        </OutputTransferSheets>
         <LoadingModal isShow={transfer.busy} event={transfer.hideBusy} />
     </DismissKeyboardArea>
   );
