@@ -21,11 +21,15 @@ export async function control(devnetUrl, path, body) {
   if (answer.code !== 0) throw new Error(`${path}: ${answer.message}`);
 }
 
-/** Imports the demo wallet through the screens once and hands back the browser storage that holds it. */
-export async function storageWithDemoWallet(browser, webUrl) {
+/**
+ * A browser context holding the demo wallet, imported through the screens once. The web app keeps
+ * its master key as a WebCrypto key in IndexedDB, which a saved storage state cannot carry, so the
+ * runs of a bench open new pages in this context instead of new contexts.
+ */
+export async function contextWithDemoWallet(browser, webUrl) {
   const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
   try {
-    const page = await context.newPage();
     await page.goto(`${webUrl}/`);
     await page.getByTestId('welcome-import').click(WAIT);
     await page.getByTestId('set-password-first').fill('246810', WAIT);
@@ -38,10 +42,22 @@ export async function storageWithDemoWallet(browser, webUrl) {
     await page.getByTestId('home-page').waitFor(WAIT);
     // The first fresh total is cached, as on any phone that has shown home once.
     await waitForTotal(page, { nonZero: true });
-    return await context.storageState();
-  } finally {
+  } catch (e) {
     await context.close();
+    throw e;
+  } finally {
+    await page.close().catch(() => undefined);
   }
+  return context;
+}
+
+/** A new page of `context` with the HTTP cache emptied: the app's code loads and starts afresh, its storage stays. */
+export async function freshPage(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.detach();
+  return page;
 }
 
 /** Waits until the home total shows a figure; with `nonZero`, one other than "$ 0.00". */
