@@ -1,6 +1,6 @@
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { navigatePush, Routes } from '@/app';
-import { FallbackPicture, metaStyles, RoundSimButton, themeColor, widgetColors } from '@/components';
+import { metaStyles, RoundSimButton, themeColor } from '@/components';
 import {
   directorySections,
   LEFT_TILE_COLOR,
@@ -11,6 +11,7 @@ import {
 } from './dappDirectory';
 import { useTranslation, type TranslationKey } from '@/i18n';
 import { DappsPageIds } from './DappsPage.testIds';
+import { DappRow, DappTile, tileStyles } from './DappViews';
 import { useDappsPage } from './useDappsPage';
 
 /** The shown name of each directory section; the section keeps its English title as its id, and a product name stays as it is. */
@@ -28,38 +29,12 @@ export function openDapp(item: DappEntry): void {
 }
 
 function Tile({ item, side }: { item: DappEntry; side: 'left' | 'right' }) {
-  const image = resolveAssetUri(item.recover || item.icon);
-  const band = item.themeColor || (side === 'left' ? LEFT_TILE_COLOR : RIGHT_TILE_COLOR);
-  return (
-    <Pressable testID={DappsPageIds.tile(item.name)} style={styles.tile} onPress={() => openDapp(item)}>
-      <FallbackPicture uri={image} style={StyleSheet.absoluteFill} />
-      <View style={[styles.band, { backgroundColor: band }]}>
-        <Text style={styles.bandName} numberOfLines={1}>
-          {item.name}
-        </Text>
-        <Text style={styles.bandDesc} numberOfLines={1}>
-          {item.desc}
-        </Text>
-      </View>
-    </Pressable>
-  );
+  const color = side === 'left' ? LEFT_TILE_COLOR : RIGHT_TILE_COLOR;
+  return <DappTile item={item} cover={resolveAssetUri(item.recover || item.icon)} color={color} testID={DappsPageIds.tile(item.name)} onPress={() => openDapp(item)} />;
 }
 
 export function renderListItem(item: DappEntry, index: number, sectionTitle: string) {
-  const icon = resolveAssetUri(item.icon);
-  return (
-    <Pressable key={`${sectionTitle}-${index}`} testID={DappsPageIds.row(item.name)} style={styles.row} onPress={() => openDapp(item)}>
-      <FallbackPicture uri={icon} style={styles.rowIcon} />
-      <View style={styles.rowText}>
-        <Text style={styles.rowName} numberOfLines={1}>
-          {item.name}
-        </Text>
-        <Text style={styles.rowDesc} numberOfLines={2}>
-          {item.desc}
-        </Text>
-      </View>
-    </Pressable>
-  );
+  return <DappRow key={`${sectionTitle}-${index}`} item={item} icon={resolveAssetUri(item.icon)} testID={DappsPageIds.row(item.name)} onPress={() => openDapp(item)} />;
 }
 
 /** The directory of recommended web apps, cached per network. */
@@ -98,9 +73,9 @@ export function DappsPage() {
           <View>
             <Text style={styles.sectionTitle}>{t('dapp_recommended')}</Text>
             {pairRows(lists.recommended).map(([left, right], index) => (
-              <View key={index} style={styles.tileRow}>
+              <View key={index} style={tileStyles.tileRow}>
                 <Tile item={left} side="left" />
-                {right ? <Tile item={right} side="right" /> : <View style={styles.tileGap} />}
+                {right ? <Tile item={right} side="right" /> : <View style={tileStyles.tileGap} />}
               </View>
             ))}
           </View>
@@ -127,15 +102,4 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   failure: { textAlign: 'center', color: '#333333', marginBottom: 16 },
   sectionTitle: { fontWeight: 'bold', fontSize: 16, color: '#333333', marginTop: 16, marginBottom: 8 },
-  tileRow: { flexDirection: 'row', marginBottom: 10 },
-  tile: { flex: 1, aspectRatio: 1, borderRadius: 12, overflow: 'hidden', marginHorizontal: 4, justifyContent: 'flex-end' },
-  tileGap: { flex: 1, marginHorizontal: 4 },
-  band: { minHeight: 50, paddingHorizontal: 8, paddingVertical: 6, justifyContent: 'center' },
-  bandName: { color: widgetColors.white, fontWeight: 'bold' },
-  bandDesc: { color: widgetColors.white, fontSize: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  rowIcon: { width: 48, height: 48, borderRadius: 10, backgroundColor: '#F0F0F5' },
-  rowText: { flex: 1, marginLeft: 12 },
-  rowName: { color: '#333333', fontSize: 15 },
-  rowDesc: { color: '#888888', fontSize: 12, marginTop: 2 },
 });

@@ -5,10 +5,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 import { navigate, Routes } from '@/app';
 import { tarquelApiV3, TARQUEL_WALLET_PREFIX } from '@/api';
-import { FallbackPicture, metaStyles, themeColor, widgetColors } from '@/components';
+import { metaStyles, themeColor, widgetColors } from '@/components';
 import { useTranslation } from '@/i18n';
 import { NetworkStore } from '@/wallet';
 import { directoryLists, LEFT_TILE_COLOR, pairRows, RIGHT_TILE_COLOR, type DappEntry } from './dappDirectory';
+import { DappRow, DappTile, tileStyles } from './DappViews';
 
 /** The directory request of the older page; throws the service's message on failure. */
 export async function fetchDiscoverData(net: string): Promise<unknown> {
@@ -56,22 +57,14 @@ export function DiscoverPage() {
       <ScrollView>
         <Text style={styles.heading}>{t('dapp_recommended')}</Text>
         {pairRows(lists.recommended).map(([left, right], index) => (
-          <View key={index} style={styles.tileRow}>
+          <View key={index} style={tileStyles.tileRow}>
             <DiscoverTile item={left} color={LEFT_TILE_COLOR} />
-            {right ? <DiscoverTile item={right} color={RIGHT_TILE_COLOR} /> : <View style={styles.tileGap} />}
+            {right ? <DiscoverTile item={right} color={RIGHT_TILE_COLOR} /> : <View style={tileStyles.tileGap} />}
           </View>
         ))}
         <Text style={styles.heading}>{t('dapp_top')}</Text>
         {lists.tops.map((item, index) => (
-          <Pressable key={index} style={styles.row} onPress={() => navigate(Routes.WebsPage, { url: item.url, icon: item.icon })}>
-            <FallbackPicture uri={imageOf(item.icon)} style={styles.rowIcon} />
-            <View style={styles.rowText}>
-              <Text numberOfLines={1}>{item.name}</Text>
-              <Text numberOfLines={2} style={styles.rowDesc}>
-                {item.desc}
-              </Text>
-            </View>
-          </Pressable>
+          <DappRow key={index} item={item} icon={imageOf(item.icon)} onPress={() => navigate(Routes.WebsPage, { url: item.url, icon: item.icon })} />
         ))}
       </ScrollView>
       {SHOW_FLOATING_MENU ? <DiscoverMenu /> : null}
@@ -80,40 +73,12 @@ export function DiscoverPage() {
 }
 
 function DiscoverTile({ item, color }: { item: DappEntry; color: string }) {
-  const cover = imageOf(item.recover);
-  const icon = imageOf(item.icon);
-  return (
-    <Pressable style={styles.tile} onPress={() => navigate(Routes.WebsPage, { url: item.url })}>
-      {cover ? <FallbackPicture uri={cover} style={StyleSheet.absoluteFill} /> : null}
-      <View style={[styles.band, { backgroundColor: item.themeColor || color }]}>
-        {icon ? <FallbackPicture uri={icon} style={styles.bandIcon} /> : null}
-        <View style={styles.rowText}>
-          <Text style={styles.bandName} numberOfLines={1}>
-            {item.name}
-          </Text>
-          <Text style={styles.bandDesc} numberOfLines={1}>
-            {item.desc}
-          </Text>
-        </View>
-      </View>
-    </Pressable>
-  );
+  return <DappTile item={item} cover={imageOf(item.recover)} icon={imageOf(item.icon)} color={color} onPress={() => navigate(Routes.WebsPage, { url: item.url })} />;
 }
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 16, paddingTop: 16 },
   heading: { fontWeight: 'bold', fontSize: 16, marginTop: 16, marginBottom: 8, color: '#333333' },
-  tileRow: { flexDirection: 'row', marginBottom: 10 },
-  tile: { flex: 1, aspectRatio: 1, borderRadius: 12, overflow: 'hidden', marginHorizontal: 4, justifyContent: 'flex-end' },
-  tileGap: { flex: 1, marginHorizontal: 4 },
-  band: { minHeight: 50, flexDirection: 'row', alignItems: 'center', padding: 6 },
-  bandIcon: { width: 28, height: 28, borderRadius: 6, marginRight: 6 },
-  bandName: { color: widgetColors.white, fontWeight: 'bold' },
-  bandDesc: { color: widgetColors.white, fontSize: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  rowIcon: { width: 48, height: 48, borderRadius: 10, backgroundColor: '#F0F0F5' },
-  rowText: { flex: 1, marginLeft: 8 },
-  rowDesc: { color: '#888888', fontSize: 12 },
   menu: { position: 'absolute', right: 20, bottom: 30, alignItems: 'flex-end', gap: 10 },
   menuButton: { width: 56, height: 56, borderRadius: 28, backgroundColor: themeColor, alignItems: 'center', justifyContent: 'center' },
   menuEntry: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 20, backgroundColor: widgetColors.white, borderWidth: 1, borderColor: themeColor },
