@@ -1,12 +1,10 @@
 import { hex } from '@scure/base';
 import { p2tr, TAPROOT_UNSPENDABLE_KEY, Transaction } from '@scure/btc-signer';
-import { getAddressFromScript } from './address';
-import { selectFunding } from './btcCompose';
+import { selectFunding, txEntryOf } from './btcCompose';
 import { ownInputData } from './btcPsbt';
 import type { BtcSigner } from './btcSigner';
 import { outputBytes } from './btcSize';
 import type { BtcSpendingKey, BtcTxEntry, BtcUtxoInput } from './btcTypes';
-import { UtxoWalletError } from './errors';
 import type { BtcNetwork } from './networks';
 
 /** One signed transaction of an inscription. */
@@ -31,17 +29,6 @@ export interface TxOutputData {
 }
 
 const TAP_LEAF_VERSION = 0xc0;
-
-/** An output as the answer lists it; a script that reads as no address is listed with an empty one. */
-export function txEntryOf(script: Uint8Array, value: bigint | number, network: BtcNetwork): BtcTxEntry {
-  let address = '';
-  try {
-    address = getAddressFromScript(script, network);
-  } catch (e) {
-    if (!(e instanceof UtxoWalletError)) throw e;
-  }
-  return { address, value: Number(value) };
-}
 
 /** The x-only key the envelope leaf is locked to. */
 export function xOnlyKeyOf(key: BtcSpendingKey): Uint8Array {

@@ -97,7 +97,8 @@ export function checkFeeRate(feeRate: unknown): number {
   return rate;
 }
 
-function entryOf(script: Uint8Array, value: bigint, network: BtcNetwork): BtcTxEntry {
+/** An output as the answer lists it; a script that reads as no address is listed with an empty one. */
+export function txEntryOf(script: Uint8Array, value: bigint | number, network: BtcNetwork): BtcTxEntry {
   let address = '';
   try {
     address = getAddressFromScript(script, network);
@@ -122,7 +123,7 @@ export function signOwnSpend(args: {
   const { key, network, signer, inputs, outputs, changeSatoshis } = args;
   const allOutputs = outputs.map((o) => ({ script: o.script, amount: BigInt(o.satoshis) }));
   if (changeSatoshis > 0) allOutputs.push({ script: key.payment.output, amount: BigInt(changeSatoshis) });
-  const txOutputs = allOutputs.map((o) => entryOf(o.script, o.amount, network));
+  const txOutputs = allOutputs.map((o) => txEntryOf(o.script, o.amount, network));
   const inTotal = inputs.reduce((s, u) => s + u.satoshis, 0);
   const outTotal = allOutputs.reduce((s, o) => s + Number(o.amount), 0);
   const txInputs = inputs.map((u) => ({ address: key.payment.address, value: u.satoshis }));

@@ -1,8 +1,8 @@
 import { hex } from '@scure/base';
 import { Transaction } from '@scure/btc-signer';
 import { toOutputScript } from './address';
-import { envelopeTree, signCommit, txEntryOf, xOnlyKeyOf, type InscriptionSigning, type InscriptionTx } from './btcCommit';
-import { checkFeeRate, LIBRARY_DUST_SATS } from './btcCompose';
+import { envelopeTree, signCommit, xOnlyKeyOf, type InscriptionSigning, type InscriptionTx } from './btcCommit';
+import { checkFeeRate, LIBRARY_DUST_SATS, txEntryOf } from './btcCompose';
 import { metaIdPinLeafScript, type MetaIdDataItem } from './btcPinScript';
 import { outputBytes, feeForVsize } from './btcSize';
 import type { BtcUtxoInput } from './btcTypes';

@@ -1,8 +1,8 @@
 import { hex } from '@scure/base';
 import { Transaction, type p2tr } from '@scure/btc-signer';
 import { toOutputScript } from './address';
-import { envelopeTree, signCommit, txEntryOf, xOnlyKeyOf, type InscriptionSigning, type InscriptionTx } from './btcCommit';
-import { checkFeeRate, LIBRARY_DUST_SATS, LIBRARY_MIN_CHANGE_SATS } from './btcCompose';
+import { envelopeTree, signCommit, xOnlyKeyOf, type InscriptionSigning, type InscriptionTx } from './btcCommit';
+import { checkFeeRate, LIBRARY_DUST_SATS, LIBRARY_MIN_CHANGE_SATS, txEntryOf } from './btcCompose';
 import { metaIdPinLeafScript } from './btcPinScript';
 import { ownInputData } from './btcPsbt';
 import { feeForVsize, outputBytes } from './btcSize';
