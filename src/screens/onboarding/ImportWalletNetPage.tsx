@@ -9,7 +9,7 @@ import { wallet_mode_cold, wallet_mode_hot } from '@/storage';
 import { coinTypeOfPath } from './coinTypeInput';
 import { importMnemonicWallet } from './importMnemonicWallet';
 import { ImportWalletNetPageIds } from './ImportWalletNetPage.testIds';
-import { MnemonicForm } from './MnemonicForm';
+import { MnemonicForm, useMnemonicTexts } from './MnemonicForm';
 import { useImportRun } from './useImportRun';
 import { CoinType } from '@/lib/utxo-wallet';
 
@@ -17,6 +17,7 @@ import { CoinType } from '@/lib/utxo-wallet';
 /** Mnemonic import: the typed phrase becomes a new current wallet, then the network choice opens. */
 export function ImportWalletNetPage() {
   const { t } = useTranslation();
+  const texts = useMnemonicTexts();
   const ctx = useUserContext();
   const { params } = useRoute<RouteProp<RootStackParamList, 'ImportWalletNetPage'>>();
   const mode = params?.type === wallet_mode_cold ? wallet_mode_cold : wallet_mode_hot;
@@ -42,14 +43,7 @@ export function ImportWalletNetPage() {
     <View testID={ImportWalletNetPageIds.root} style={metaStyles.parentContainer}>
       <TitleBar event={goBack} />
       <MnemonicForm
-        texts={{
-          title: t('m_import_web_title'),
-          notice: t('m_import_web_notice'),
-          pleaseEnter: t('m_import_please_enter'),
-          warningTitle: t('m_import_warning_title'),
-          warningNotice: t('m_import_warning_notice'),
-          confirm: t('c_confirm'),
-        }}
+        texts={texts}
         value={typed}
         onChange={(text) => {
           setTyped(text);
