@@ -11,7 +11,7 @@ import { snap, tap, tapAndType } from './phone';
 import { btcHeld, demoAddress, demoSuite, openDemoPhone, openRoute, WAIT, type DemoAddressType } from './sendFlows';
 
 const MVC = demoAddress('SameAsMvc');
-const MERCHANT = PrivateKey.fromBytes(new Uint8Array(32).fill(7), 'mainnet').toAddress().toString();
+const MERCHANT = PrivateKey.fromBytes(Uint8Array.from({ length: 32 }, () => 7), 'mainnet').toAddress().toString();
 const dappUrl = () => `${DEVNET_URL}/dapp/index.html?merchant=${MERCHANT}`;
 const dappHost = () => new URL(DEVNET_URL).host;
 

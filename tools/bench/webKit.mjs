@@ -2,6 +2,8 @@
 // bench.mjs calls with { browser, webUrl, devnetUrl, floorMs }, floorMs being the time to open a
 // blank page of the same server the same way (fresh context and cache), the floor of every page load.
 export const VIEWPORT = { width: 390, height: 844 };
+/** A touch phone, as a person holds it. */
+export const PHONE = { viewport: VIEWPORT, isMobile: true, hasTouch: true };
 export const WAIT = { timeout: 30000 };
 export const RUNS = 5;
 export const DEMO_PHRASE = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
@@ -27,18 +29,24 @@ export async function control(devnetUrl, path, body) {
  * runs of a bench open new pages in this context instead of new contexts.
  */
 export async function contextWithDemoWallet(browser, webUrl) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
+  const tap = (id) => page.getByTestId(id).filter({ visible: true }).first().tap(WAIT);
+  const tapAndType = async (id, text) => {
+    await tap(id);
+    await page.waitForFunction((i) => document.activeElement?.closest(`[data-testid="${i}"]`) != null, id, WAIT);
+    await page.keyboard.type(text);
+  };
   try {
     await page.goto(`${webUrl}/`);
-    await page.getByTestId('welcome-import').click(WAIT);
-    await page.getByTestId('set-password-first').fill('246810', WAIT);
-    await page.getByTestId('set-password-second').fill('246810');
-    await page.getByTestId('set-password-confirm').click();
-    await page.getByTestId('import-phrase').fill(DEMO_PHRASE, WAIT);
-    await page.getByTestId('import-confirm').click();
-    await page.getByTestId('import-network-confirm').click(WAIT);
-    await page.getByTestId('congratulations-start').click(WAIT);
+    await tap('welcome-import');
+    await tapAndType('set-password-first', '246810');
+    await tapAndType('set-password-second', '246810');
+    await tap('set-password-confirm');
+    await tapAndType('import-phrase', DEMO_PHRASE);
+    await tap('import-confirm');
+    await tap('import-network-confirm');
+    await tap('congratulations-start');
     await page.getByTestId('home-page').waitFor(WAIT);
     // The first fresh total is cached, as on any phone that has shown home once.
     await waitForTotal(page, { nonZero: true });

@@ -4,6 +4,7 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { PHONE } from '../bench/webKit.mjs';
 import { ROOT, ensureDependencies, exportApp, findChromium, freePort, run, startDevnet, startStaticServer } from './lib.mjs';
 
 ensureDependencies();
@@ -32,7 +33,7 @@ function bundleSizes(outDir) {
 async function openTime(browser, url, testId) {
   const times = [];
   for (let i = 0; i < RUNS; i += 1) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext(PHONE);
     try {
       const page = await context.newPage();
       const start = Date.now();
