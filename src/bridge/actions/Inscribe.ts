@@ -1,4 +1,4 @@
-import { Chain } from '@/lib/utxo-wallet';
+import { Chain, isRecord } from '@/lib/utxo-wallet';
 import { log } from '@/platform/log';
 import { broadcastBook, getCurrentWallet, type BroadcastBook } from '@/wallet';
 import {
@@ -20,8 +20,6 @@ export const defaultInscribeDeps: InscribeDeps = {
   getWallet: () => asBtcWalletObject(getCurrentWallet(Chain.BTC)),
 };
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /**
  * Builds and signs the commit and reveals and works out the costs; broadcasts and records nothing.
  * Offered: confirmed outputs, and unconfirmed ones only when they are change of an earlier commit.
@@ -32,15 +30,15 @@ export async function estimate(
   book: BroadcastBook = broadcastBook,
 ): Promise<InscribeEstimate> {
   // Signing only, for the page to send, needs no settled road.
-  const signOnly = isObject(request) && isObject(request.options) && request.options.noBroadcast === true;
+  const signOnly = isRecord(request) && isRecord(request.options) && request.options.noBroadcast === true;
   if (!signOnly) await settleEarlierSends(book, dappRoad('btc', deps.getWallet().getAddress()));
   return estimateInscription(request, deps);
 }
 
 function readEstimate(params: unknown): InscribeEstimate {
   const e = params as Partial<InscribeEstimate> | null;
-  const isTx = (tx: unknown) => isObject(tx) && typeof tx.rawTx === 'string' && /^[0-9a-f]+$/i.test(tx.rawTx);
-  if (!isObject(e) || !isTx(e.commitTx) || !Array.isArray(e.revealTxs) || e.revealTxs.length === 0 || !e.revealTxs.every(isTx)) {
+  const isTx = (tx: unknown) => isRecord(tx) && typeof tx.rawTx === 'string' && /^[0-9a-f]+$/i.test(tx.rawTx);
+  if (!isRecord(e) || !isTx(e.commitTx) || !Array.isArray(e.revealTxs) || e.revealTxs.length === 0 || !e.revealTxs.every(isTx)) {
     throw new BtcBridgeError('BAD_REQUEST', 'The inscription has no signed transactions to send.');
   }
   return e as InscribeEstimate;

@@ -1,6 +1,7 @@
 import type { Transaction } from '@scure/btc-signer';
 import { defaultSignBTCPsbtDeps, planPsbtSigning, type SignBTCPsbtDeps } from '../actions/SignBTCPsbt';
 import { decodePsbtHex } from '../btc';
+import { asRecord } from '../protocol/params';
 import { readSighash, type SighashReading } from './sighash';
 
 /** An input whose signature would not cover everything the approval view shows. */
@@ -27,7 +28,7 @@ export function psbtSighashWarnings(params: unknown, deps: SignBTCPsbtDeps = def
     if (!(e instanceof Error)) throw e;
     // Without the plan (no wallet object, a list the action would refuse) every declared type is shown.
     try {
-      tx = decodePsbtHex(typeof params === 'object' && params !== null ? (params as { psbtHex?: unknown }).psbtHex : undefined);
+      tx = decodePsbtHex(asRecord(params).psbtHex);
     } catch (inner) {
       // The view's summary already says why the PSBT cannot be read.
       if (!(inner instanceof Error)) throw inner;
