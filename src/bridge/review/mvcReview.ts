@@ -1,4 +1,15 @@
-import { Address, Script, Transaction, TxComposer, toMvcNetwork, type MvcNetwork, type TxOutput } from '@/lib/utxo-wallet';
+import {
+  Address,
+  DEFAULT_SIGHASH_TYPE,
+  Script,
+  SIGHASH_ALL,
+  Transaction,
+  TxComposer,
+  toMvcNetwork,
+  type MvcNetwork,
+  type TxOutput,
+} from '@/lib/utxo-wallet';
+import { asRecord } from '../protocol/params';
 import { MVC_SIGN_FLAG, readSighash, type SighashReading } from './sighash';
 
 /** The MVC requests whose transactions the approval sheet lays open. */
@@ -8,7 +19,6 @@ export type MvcReviewedAction = (typeof MVC_REVIEWED_ACTIONS)[number];
 /** Bytes a signed P2PKH input and a P2PKH change output add to a transaction. */
 const P2PKH_INPUT_BYTES = 148;
 const P2PKH_OUTPUT_BYTES = 34;
-const DEFAULT_MVC_SIGHASH = 0x41;
 
 export interface ReviewOutput {
   index: number;
@@ -54,10 +64,6 @@ export interface ReviewContext {
   /** The current MVC address, or null when no wallet object is loaded. */
   ownAddress: string | null;
   network: string;
-}
-
-function record(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
 function addressOf(script: Script, network: MvcNetwork): string | null {
@@ -139,7 +145,7 @@ function each<T>(list: unknown, read: (item: T, i: number) => TxReview): TxRevie
 
 /** Pay: the page's inputs must all be the account's (the payer refuses others), so all of them are the wallet's. */
 function payReview(entry: unknown, network: MvcNetwork, own: string | null, feeRate: number | null): TxReview {
-  const composer = TxComposer.deserialize(record(entry).txComposer as string);
+  const composer = TxComposer.deserialize(asRecord(entry).txComposer as string);
   const tx = composer.getTx();
   const inputs = tx.inputs.map((_, i) => inputOf(tx, i, network, own));
   const outputs = readOutputs(tx.outputs, network, own);
@@ -147,30 +153,30 @@ function payReview(entry: unknown, network: MvcNetwork, own: string | null, feeR
     feeRate === null
       ? undefined
       : { rateSatPerByte: feeRate, estimatedSats: Math.ceil(feeRate * (composer.estimateSize() + P2PKH_INPUT_BYTES + P2PKH_OUTPUT_BYTES)) };
-  return readable(outputs, inputs, DEFAULT_MVC_SIGHASH, { walletAddsCoins: true, fee });
+  return readable(outputs, inputs, DEFAULT_SIGHASH_TYPE, { walletAddsCoins: true, fee });
 }
 
 function signRequestReview(request: unknown, network: MvcNetwork, own: string | null): TxReview {
-  const r = record(request);
+  const r = asRecord(request);
   const tx = Transaction.fromHex(r.txHex as string);
   const index = Number(r.inputIndex);
   const script = typeof r.scriptHex === 'string' ? Script.fromHex(r.scriptHex) : undefined;
   const value = typeof r.satoshis === 'number' ? r.satoshis : undefined;
-  const sigtype = typeof r.sigtype === 'number' && r.sigtype !== 0 ? r.sigtype : DEFAULT_MVC_SIGHASH;
+  const sigtype = typeof r.sigtype === 'number' && r.sigtype !== 0 ? r.sigtype : DEFAULT_SIGHASH_TYPE;
   return readable(readOutputs(tx.outputs, network, own), [inputOf(tx, index, network, own, value, script)], sigtype);
 }
 
 function unlockReview(entry: unknown, network: MvcNetwork, own: string | null): TxReview {
-  const e = record(entry);
+  const e = asRecord(entry);
   const tx = TxComposer.deserialize(e.txComposer as string).getTx();
   const indexes = Array.isArray(e.toSignInputs) ? (e.toSignInputs as number[]) : [];
-  return readable(readOutputs(tx.outputs, network, own), indexes.map((i) => inputOf(tx, i, network, own)), DEFAULT_MVC_SIGHASH);
+  return readable(readOutputs(tx.outputs, network, own), indexes.map((i) => inputOf(tx, i, network, own)), DEFAULT_SIGHASH_TYPE);
 }
 
 function partialReview(entry: unknown, paying: unknown, network: MvcNetwork, own: string | null, hashType: number): TxReview {
-  const tx = TxComposer.deserialize(record(entry).txComposer as string).getTx();
+  const tx = TxComposer.deserialize(asRecord(entry).txComposer as string).getTx();
   const inputs = tx.inputs.map((_, i) => inputOf(tx, i, network, own));
-  const p = record(paying);
+  const p = asRecord(paying);
   const walletInput: ReviewInput = {
     index: tx.inputs.length,
     outpoint: `${String(p.txId)}:${String(p.outputIndex)}`,
@@ -193,7 +199,7 @@ function positiveRate(value: unknown): number | null {
 export function reviewMvcRequest(action: MvcReviewedAction, params: unknown, ctx: ReviewContext): TxReview[] {
   const network = toMvcNetwork(ctx.network);
   const own = ctx.ownAddress;
-  const p = record(params);
+  const p = asRecord(params);
   switch (action) {
     case 'Pay':
     case 'SaveBase64Image': {
@@ -208,7 +214,7 @@ export function reviewMvcRequest(action: MvcReviewedAction, params: unknown, ctx
     case 'UnlockP2PKHInput':
       return each(p.transaction, (entry) => unlockReview(entry, network, own));
     case 'SignPartialTx': {
-      const hashType = typeof p.signType === 'number' && p.signType !== 0 ? p.signType : 1;
+      const hashType = typeof p.signType === 'number' && p.signType !== 0 ? p.signType : SIGHASH_ALL;
       const utxos = Array.isArray(p.utxos) ? p.utxos : [];
       return each(p.toPayTransactions, (entry, i) => partialReview(entry, utxos[i], network, own, hashType));
     }

@@ -1,3 +1,5 @@
+import { SIGHASH_ALL, SIGHASH_ANYONECANPAY, SIGHASH_FORKID, SIGHASH_NONE, SIGHASH_SINGLE } from '@/lib/utxo-wallet';
+
 /** What a signature hash type leaves open, as codes the views word in the user's language. */
 export type SighashRisk =
   /** NONE: the signature covers no output; the coins can be sent anywhere. */
@@ -18,11 +20,6 @@ export interface SighashReading {
   risks: SighashRisk[];
 }
 
-const SIGHASH_ALL = 0x01;
-const SIGHASH_NONE = 0x02;
-const SIGHASH_SINGLE = 0x03;
-const SIGHASH_FORKID = 0x40;
-const SIGHASH_ANYONECANPAY = 0x80;
 /** BIP341: taproot's DEFAULT, which commits like ALL. */
 const SIGHASH_DEFAULT = 0x00;
 
