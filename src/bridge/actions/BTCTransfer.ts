@@ -45,7 +45,6 @@ export const defaultBTCTransferDeps: BTCTransferDeps = {
   addSafeChange: addTarquelSafeUtxo,
 };
 
-
 async function feeRateOf(options: BTCTransferParams['options'], deps: BTCTransferDeps): Promise<number> {
   let raw: unknown = options?.feeRate;
   if (raw === undefined || raw === null || raw === '') {

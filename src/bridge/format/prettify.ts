@@ -2,7 +2,6 @@ import { Decimal } from 'decimal.js';
 import { Dec } from '@/lib/utxo-wallet';
 import { FormatError } from './formatErrors';
 
-
 const SATS_PER_COIN = new Dec(100000000);
 
 export type AmountValue = number | string | bigint | null | undefined;

@@ -31,7 +31,6 @@ export interface SmallPayResult {
   cost: number;
 }
 
-
 interface Wallet {
   network: MvcNetwork;
   ownAddress: string;
