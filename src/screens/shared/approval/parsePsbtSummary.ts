@@ -13,8 +13,6 @@ export interface PsbtEntry {
   value: number;
   /** Set when `address` is a label ("Script Input", "Output #2", ...) rather than an address. */
   placeholder?: PsbtPlaceholder;
-  /** Inputs: the signature hash type the PSBT declares for the input, when it declares one. */
-  sighashType?: number;
 }
 
 export interface PsbtSummary {
@@ -76,8 +74,7 @@ function readInput(tx: Transaction, i: number, network: BtcNetwork): { entry: Ps
       named = labelled('rawTxInput', i);
     }
   }
-  const declared = input.sighashType === undefined ? {} : { sighashType: input.sighashType };
-  return { entry: { ...(named ?? labelled('input', i)), value, ...declared }, found };
+  return { entry: { ...(named ?? labelled('input', i)), value }, found };
 }
 
 function outputName(tx: Transaction, i: number, network: BtcNetwork): Named {
