@@ -4,6 +4,7 @@ import { psbtSighashWarnings } from '@/bridge';
 import { prettifyAddress, prettifyBalance } from '@/bridge/format';
 import { useUserContext } from '@/app';
 import { themeColor, widgetColors } from '@/components';
+import { isRecord } from '@/lib/utxo-wallet';
 import { useTranslation } from '@/i18n';
 import type { ApprovalBodyProps } from './approvalTypes';
 import { parsePsbtSummary } from './parsePsbtSummary';
@@ -14,7 +15,7 @@ import { TransactionDetailsModal } from './TransactionDetailsModal';
 const OWN_OUTPUT_COLOR = widgetColors.toastSuccess;
 
 function psbtHexOf(params: unknown): string {
-  const value = typeof params === 'object' && params !== null ? (params as { psbtHex?: unknown }).psbtHex : undefined;
+  const value = isRecord(params) ? params.psbtHex : undefined;
   return typeof value === 'string' ? value : '';
 }
 

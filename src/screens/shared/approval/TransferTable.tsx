@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TRANSFER_MAX_FEE_RATE, transferMinimumBytes } from '@/bridge';
 import { prettifyBalance } from '@/bridge/format';
 import { widgetColors } from '@/components';
+import { isRecord } from '@/lib/utxo-wallet';
 import { useTranslation } from '@/i18n';
 import type { ApprovalBodyProps } from './approvalTypes';
 import { transferRows } from './transferRows';
@@ -16,19 +17,19 @@ interface FeeView {
 }
 
 function feeView(params: unknown, tasks: unknown): FeeView {
-  const feeb = typeof params === 'object' && params !== null ? (params as { feeb?: unknown }).feeb : undefined;
+  const feeb = isRecord(params) ? params.feeb : undefined;
   const rate = typeof feeb === 'number' && Number.isFinite(feeb) && feeb > 0 ? feeb : null;
   if (rate === null) return { rate, minimumSats: null, tooHigh: false };
   const list = Array.isArray(tasks) ? tasks : [];
   const minimumSats = list.reduce((sum: number, task: unknown) => {
-    const receivers = typeof task === 'object' && task !== null ? (task as { receivers?: unknown }).receivers : undefined;
+    const receivers = isRecord(task) ? task.receivers : undefined;
     return sum + Math.ceil(rate * transferMinimumBytes(Array.isArray(receivers) ? receivers.length : 0));
   }, 0);
   return { rate, minimumSats, tooHigh: rate > TRANSFER_MAX_FEE_RATE };
 }
 
 function tasksOf(params: unknown): unknown {
-  return typeof params === 'object' && params !== null ? (params as { tasks?: unknown }).tasks : undefined;
+  return isRecord(params) ? params.tasks : undefined;
 }
 
 /** Body of "Transfer": one row per receiver of every task. */
