@@ -5,6 +5,8 @@
  * posted messages, reports where the page is, and follows the app's back and reload commands.
  */
 
+import { originOf } from './webView.types';
+
 /** Marks every object the frame and the app exchange besides the bridge's own texts. */
 export const WEB_FRAME_TAG = 'tarquel-web-frame/v1';
 
@@ -24,17 +26,6 @@ export function readFrameMessage(data: unknown): FrameMessage | null {
   return null;
 }
 
-function originOfUrl(url: string | null): string | null {
-  if (!url) return null;
-  try {
-    const origin = new URL(url).origin;
-    return origin === 'null' ? null : origin;
-  } catch (e) {
-    if (e instanceof TypeError) return null;
-    throw e;
-  }
-}
-
 export type FrameEvent =
   | { kind: 'location'; href: string }
   /** `url`: the address the message counts as coming from, or undefined for an opaque origin. */
@@ -48,9 +39,9 @@ export type FrameEvent =
 export function readFrameEvent(data: unknown, origin: string, shownUrl: string | null): FrameEvent | null {
   const message = readFrameMessage(data);
   if (!message) return null;
-  if (message.kind === 'location') return originOfUrl(message.href) === origin ? message : null;
-  if (origin === 'null' || originOfUrl(`${origin}/`) !== origin) return { kind: 'request', text: message.text, url: undefined };
-  const url = shownUrl !== null && originOfUrl(shownUrl) === origin ? shownUrl : `${origin}/`;
+  if (message.kind === 'location') return originOf(message.href) === origin ? message : null;
+  if (origin === 'null' || originOf(`${origin}/`) !== origin) return { kind: 'request', text: message.text, url: undefined };
+  const url = shownUrl !== null && originOf(shownUrl) === origin ? shownUrl : `${origin}/`;
   return { kind: 'request', text: message.text, url };
 }
 

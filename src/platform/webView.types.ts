@@ -40,7 +40,7 @@ export interface TarquelWebViewProps {
 }
 
 /** The origin of an address, or null when it has none we could post to. */
-export function originOf(url: string | undefined): string | null {
+export function originOf(url: string | null | undefined): string | null {
   if (!url) return null;
   try {
     const origin = new URL(url).origin;

@@ -72,7 +72,7 @@ export const TarquelWebView = forwardRef<WebViewHandle, TarquelWebViewProps>(fun
 
   const command = (kind: FrameCommand): boolean => {
     const frameWindow = frameRef.current?.contentWindow;
-    const origin = originOf(shownUrl.current ?? undefined);
+    const origin = originOf(shownUrl.current);
     if (!frameWindow || !origin) return false;
     frameWindow.postMessage(frameCommand(kind), origin);
     return true;
@@ -89,7 +89,7 @@ export const TarquelWebView = forwardRef<WebViewHandle, TarquelWebViewProps>(fun
     postMessageToOrigin: (text, origin) => frameRef.current?.contentWindow?.postMessage(text, origin),
     // A refusal carries no wallet data, so it may go to a page whose origin we cannot name.
     postToShownPage: (text) => frameRef.current?.contentWindow?.postMessage(text, '*'),
-    showsOrigin: (origin) => originOf(shownUrl.current ?? undefined) === origin,
+    showsOrigin: (origin) => originOf(shownUrl.current) === origin,
   }));
 
   const onLoad = () => {
