@@ -24,3 +24,6 @@ export class MetaIdError extends Error {
     this.code = code;
   }
 }
+
+/** Anything thrown, as an Error to log or hand back. */
+export const asError = (e: unknown): Error => (e instanceof Error ? e : new Error(String(e)));

@@ -1,8 +1,8 @@
 import { broadcastBTCTx } from '@/api';
-import { Chain, isTxid, ScriptType } from '@/lib/utxo-wallet';
+import { Chain, isRecord, isTxid, ScriptType } from '@/lib/utxo-wallet';
 import { log } from '@/platform/log';
 import { getBtcUtxos, getCurrentWallet, outpointText, type BtcUtxo } from '@/wallet';
-import { MetaIdError } from '../errors';
+import { asError, MetaIdError } from '../errors';
 import {
   asInscribingWallet,
   buildMetaIdPinInscription,
@@ -89,14 +89,12 @@ export const defaultInscribeDeps: InscribeDeps = {
 export const REVEAL_DELAY_MS = 1000;
 const DEFAULT_REVEAL_OUT_VALUE = 546;
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** Checks an inscription request and fills its defaults; nothing is loaded. */
 export function readInscribeRequest(request: unknown) {
-  const data = isObject(request) ? request.data : undefined;
-  if (!isObject(data)) throw new MetaIdError('BAD_REQUEST', 'The inscription request has no data.');
+  const data = isRecord(request) ? request.data : undefined;
+  if (!isRecord(data)) throw new MetaIdError('BAD_REQUEST', 'The inscription request has no data.');
   const list = data.metaidDataList;
-  if (!Array.isArray(list) || list.length === 0 || !list.every((item) => isObject(item) && typeof item.revealAddr === 'string')) {
+  if (!Array.isArray(list) || list.length === 0 || !list.every((item) => isRecord(item) && typeof item.revealAddr === 'string')) {
     throw new MetaIdError('BAD_REQUEST', 'The inscription needs a list of PINs, each with a reveal address.');
   }
   const feeRate = typeof data.feeRate === 'string' && data.feeRate.trim() !== '' ? Number(data.feeRate) : data.feeRate;
@@ -107,9 +105,9 @@ export function readInscribeRequest(request: unknown) {
   if (typeof revealOutValue !== 'number' || !Number.isSafeInteger(revealOutValue)) {
     throw new MetaIdError('BAD_REQUEST', `The reveal output value ${String(data.revealOutValue)} is not a whole number of sats.`);
   }
-  const service = isObject(data.service) ? (data.service as { address: string; satoshis: number | string }) : null;
-  const rawOptions = isObject(request) ? request.options : undefined;
-  const options: InscribeOptions = { noBroadcast: isObject(rawOptions) && rawOptions.noBroadcast === true };
+  const service = isRecord(data.service) ? (data.service as { address: string; satoshis: number | string }) : null;
+  const rawOptions = isRecord(request) ? request.options : undefined;
+  const options: InscribeOptions = { noBroadcast: isRecord(rawOptions) && rawOptions.noBroadcast === true };
   return { metaidDataList: list as unknown as MetaIdDataItem[], feeRate, revealOutValue, service, options };
 }
 
@@ -161,8 +159,6 @@ export async function broadcastInscriptionTx(deps: Pick<InscribeDeps, 'broadcast
   }
   return txId;
 }
-
-const asError = (e: unknown): Error => (e instanceof Error ? e : new Error(String(e)));
 
 function costsOf(e: InscribeEstimate) {
   return { commitCost: e.commitCost, revealCost: e.revealCost, totalCost: e.totalCost };

@@ -2,7 +2,7 @@ import { fetchWithTimeout, TARQUEL_HOST, type WholeResponse } from '@/api';
 import { Address, MvcError, PrivateKey, TxComposer, UtxoWalletError, type MvcNetwork } from '@/lib/utxo-wallet';
 import { log } from '@/platform/log';
 import { getCurrentMvcWallet } from '@/wallet';
-import { MetaIdError } from '../errors';
+import { asError, MetaIdError } from '../errors';
 import { buildBuzzBody, metafileCitation, type QuotePin } from '../buzzBody';
 import { buildOpReturnV2, type MetaidData } from './buildOpReturnV2';
 
@@ -107,7 +107,6 @@ const BROADCAST_PATH = '/wallet-api/v4/mvc/tx/broadcast';
 const CREATE_PIN = 'Create Pin';
 
 const serviceNet = (network: string) => (network === 'mainnet' ? 'mainnet' : 'testnet');
-const asError = (e: unknown): Error => (e instanceof Error ? e : new Error(String(e)));
 const shortOf = () => new MetaIdError('INSUFFICIENT_BALANCE', '余额不足');
 
 interface Envelope {
