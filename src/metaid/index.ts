@@ -22,7 +22,6 @@ export {
   asInscribingWallet,
   buildMetaIdPinInscription,
   lastOutputIndex,
-  ownCommitChange,
   revealVsize,
   spentOutpoints,
   type InscribingWallet,

@@ -145,7 +145,10 @@ export interface ChangeOwner {
  * The last output of a signed BTC transaction when it is change: the transaction has more than
  * one output and the last pays the wallet's own address. A script that reads as no address is not change.
  */
-export function ownChangeOutput(rawTx: string, wallet: ChangeOwner): { address: string; vout: number; txid: string } | undefined {
+export function ownChangeOutput(
+  rawTx: string,
+  wallet: ChangeOwner,
+): { address: string; vout: number; txid: string; satoshis: number } | undefined {
   const tx = Transaction.fromRaw(hex.decode(String(rawTx).trim().toLowerCase()), { allowUnknownOutputs: true, allowUnknownInputs: true });
   if (tx.outputsLength <= 1) return undefined;
   const vout = tx.outputsLength - 1;
@@ -158,7 +161,7 @@ export function ownChangeOutput(rawTx: string, wallet: ChangeOwner): { address: 
     if (e instanceof UtxoWalletError) return undefined;
     throw e;
   }
-  return address === wallet.getAddress() ? { address, vout, txid: tx.id } : undefined;
+  return address === wallet.getAddress() ? { address, vout, txid: tx.id, satoshis: Number(last.amount) } : undefined;
 }
 
 /** Signs (does not broadcast) a plain payment of `satoshis` to `toAddress` from the outputs of `fromAddress`. */

@@ -1,12 +1,11 @@
 import { broadcastBTCTx } from '@/api';
 import { Chain, isRecord, isTxid, ScriptType } from '@/lib/utxo-wallet';
 import { log } from '@/platform/log';
-import { getBtcUtxos, getCurrentWallet, outpointText, type BtcUtxo } from '@/wallet';
+import { getBtcUtxos, getCurrentWallet, outpointText, ownChangeOutput, type BtcUtxo } from '@/wallet';
 import { asError, MetaIdError } from '../errors';
 import {
   asInscribingWallet,
   buildMetaIdPinInscription,
-  ownCommitChange,
   type InscribingWallet,
   type InscriptionTx,
 } from './metaIdPinInscription';
@@ -146,9 +145,9 @@ export async function estimateInscription(request: unknown, deps: InscribeDeps =
 
 /** The own change of a signed commit as an output a later transaction may spend before it confirms. */
 export function commitChangeUtxo(estimate: InscribeEstimate, wallet: Pick<InscribingWallet, 'getAddress' | 'getNetwork'>): BtcUtxo | null {
-  const change = ownCommitChange(estimate.commitTx.rawTx, wallet.getAddress(), wallet.getNetwork());
+  const change = ownChangeOutput(estimate.commitTx.rawTx, wallet);
   if (!change) return null;
-  return { txId: estimate.commitTx.txId, outputIndex: change.outputIndex, satoshis: change.satoshis, confirmed: false, inscriptions: [], rawTx: estimate.commitTx.rawTx };
+  return { txId: estimate.commitTx.txId, outputIndex: change.vout, satoshis: change.satoshis, confirmed: false, inscriptions: [], rawTx: estimate.commitTx.rawTx };
 }
 
 /** Broadcasts one signed transaction; an answer without an id is no proof it was accepted. */
@@ -168,8 +167,8 @@ function costsOf(e: InscribeEstimate) {
 async function recordChange(e: InscribeEstimate, commitTxId: string, deps: InscribeDeps): Promise<void> {
   try {
     const wallet = deps.getWallet();
-    const change = ownCommitChange(e.commitTx.rawTx, wallet.getAddress(), wallet.getNetwork());
-    if (change) await deps.appendPinChange(wallet.getAddress(), outpointText(commitTxId, change.outputIndex));
+    const change = ownChangeOutput(e.commitTx.rawTx, wallet);
+    if (change) await deps.appendPinChange(wallet.getAddress(), outpointText(commitTxId, change.vout));
   } catch (err) {
     log.error('报错信息 recording the PIN change failed after the broadcast', asError(err));
   }

@@ -1,7 +1,6 @@
 import { hex } from '@scure/base';
 import { Transaction } from '@scure/btc-signer';
 import {
-  getAddressFromScript,
   SignType,
   UtxoWalletError,
   type BtcNetwork,
@@ -66,26 +65,6 @@ export function lastOutputIndex(rawTx: string): number {
   const tx = readTx(rawTx);
   if (tx.outputsLength === 0) throw new MetaIdError('BAD_REQUEST', 'The commit transaction has no outputs.');
   return tx.outputsLength - 1;
-}
-
-/**
- * The commit's change: its last output, when that pays `ownAddress` and is not the only output.
- * A commit that spent everything ends on a PIN or service output, which is nobody's change.
- */
-export function ownCommitChange(rawTx: string, ownAddress: string, network: BtcNetwork): { outputIndex: number; satoshis: number } | null {
-  const tx = readTx(rawTx);
-  if (tx.outputsLength <= 1) return null;
-  const index = tx.outputsLength - 1;
-  const last = tx.getOutput(index);
-  if (!last.script || last.amount === undefined) return null;
-  let address: string;
-  try {
-    address = getAddressFromScript(last.script, network);
-  } catch (e) {
-    if (e instanceof UtxoWalletError) return null;
-    throw e;
-  }
-  return address === ownAddress ? { outputIndex: index, satoshis: Number(last.amount) } : null;
 }
 
 /** Outpoints ("txid:vout") a raw transaction spends. */
