@@ -17,8 +17,6 @@ import { log } from '@/platform/log';
 import { formatToDecimal, parseToSpace } from './format';
 import { getWalletNetwork } from '@/storage/networkStore';
 
-// Exact decimals: money values must not pick up binary floating-point error before flooring.
-
 export type ValuationErrorCode = 'MissingPrices' | 'DogeWalletUnavailable';
 
 export class ValuationError extends Error {
