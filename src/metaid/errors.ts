@@ -1,3 +1,5 @@
+import { CodedError } from '@/lib/utxo-wallet';
+
 export type MetaIdErrorCode =
   // BTC inscriptions
   | 'BAD_REQUEST'
@@ -15,13 +17,9 @@ export type MetaIdErrorCode =
  * Failures of the MetaID PIN writers. The MVC writer's messages are the Chinese texts its callers
  * have always shown; screens pick the text of the user's language by `code`.
  */
-export class MetaIdError extends Error {
-  readonly code: MetaIdErrorCode;
-
+export class MetaIdError extends CodedError<MetaIdErrorCode> {
   constructor(code: MetaIdErrorCode, message: string) {
-    super(message);
-    this.name = 'MetaIdError';
-    this.code = code;
+    super('MetaIdError', code, message);
   }
 }
 

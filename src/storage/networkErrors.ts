@@ -1,3 +1,5 @@
+import { CodedError } from '@/lib/utxo-wallet';
+
 export type NetworkErrorCode =
   | 'NetworkNotInitialized'
   | 'BtcWalletNotInitialized'
@@ -6,11 +8,8 @@ export type NetworkErrorCode =
   | 'InvalidChain';
 
 /** Failure of the network setting or of the current wallet-object store. */
-export class NetworkStoreError extends Error {
-  readonly code: NetworkErrorCode;
+export class NetworkStoreError extends CodedError<NetworkErrorCode> {
   constructor(code: NetworkErrorCode, message: string) {
-    super(message);
-    this.name = 'NetworkStoreError';
-    this.code = code;
+    super('NetworkStoreError', code, message);
   }
 }
