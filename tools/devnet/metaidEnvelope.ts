@@ -1,14 +1,35 @@
+import { concatBytes } from '@noble/hashes/utils.js';
 import type { TxInput } from './rawTx';
 
-/** A MetaID PIN as a reveal input shows it: the envelope fields and the content bytes. */
-export interface MetaIdEnvelope {
-  flag: string;
+/** The parts of one MetaID PIN as a transaction carries them. */
+export interface MetaidPin {
   operation: string;
   path: string;
   encryption: string;
   version: string;
   contentType: string;
   body: Uint8Array;
+}
+
+/** A MetaID PIN as a transaction shows it: the flag, then the PIN's parts. */
+export interface MetaIdEnvelope extends MetaidPin {
+  flag: string;
+}
+
+const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+
+/** Flag, operation, path, encryption, version, content type, then the body in one or more pushes. */
+export function envelopeOfPushes(pushes: readonly Uint8Array[]): MetaIdEnvelope | null {
+  if (pushes.length < 6) return null;
+  return {
+    flag: text(pushes[0]),
+    operation: text(pushes[1]),
+    path: text(pushes[2]),
+    encryption: text(pushes[3]),
+    version: text(pushes[4]),
+    contentType: text(pushes[5]),
+    body: concatBytes(...pushes.slice(6)),
+  };
 }
 
 const OP_0 = 0x00;
@@ -77,26 +98,7 @@ export function metaIdEnvelopeOf(input: TxInput): MetaIdEnvelope | null {
   if (start < 0) return null;
   const pushes: Uint8Array[] = [];
   for (const chunk of chunks.slice(start + 2)) {
-    if (isOp(chunk, OP_ENDIF)) {
-      if (pushes.length < 6) return null;
-      const text = (b: Uint8Array) => new TextDecoder().decode(b);
-      const bodyParts = pushes.slice(6);
-      const body = new Uint8Array(bodyParts.reduce((n, p) => n + p.length, 0));
-      let offset = 0;
-      for (const part of bodyParts) {
-        body.set(part, offset);
-        offset += part.length;
-      }
-      return {
-        flag: text(pushes[0]),
-        operation: text(pushes[1]),
-        path: text(pushes[2]),
-        encryption: text(pushes[3]),
-        version: text(pushes[4]),
-        contentType: text(pushes[5]),
-        body,
-      };
-    }
+    if (isOp(chunk, OP_ENDIF)) return envelopeOfPushes(pushes);
     const bytes = pushed(chunk);
     if (!bytes) return null;
     pushes.push(bytes);

@@ -1,17 +1,9 @@
 import type { Chain } from './chains';
-import { metaIdEnvelopeOf } from './metaidEnvelope';
+import { envelopeOfPushes, metaIdEnvelopeOf, type MetaidPin } from './metaidEnvelope';
 import type { ParsedTx } from './rawTx';
 import { scriptPushes } from './verify/mvc';
 
-/** The parts of one MetaID PIN as a transaction carries them. */
-export interface MetaidPin {
-  operation: string;
-  path: string;
-  encryption: string;
-  version: string;
-  contentType: string;
-  body: Uint8Array;
-}
+export type { MetaidPin };
 
 /** A PIN a transaction creates: its id and the input whose first satoshi carries it (-1: the first output). */
 export interface CreatedPin {
@@ -24,21 +16,12 @@ const MARKER = 'metaid';
 const OP_0 = 0x00;
 const OP_RETURN = 0x6a;
 
-const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
-
-/** Marker, operation, path, encryption, version, content type, then the body in one or more pushes. */
+/** The PIN of an MVC data output: OP_0 OP_RETURN, then the marker and the PIN's pushes. */
 function dataOutputPin(script: Uint8Array): MetaidPin | null {
   if (script[0] !== OP_0 || script[1] !== OP_RETURN) return null;
   const pushes = scriptPushes(script.subarray(2));
-  if (!pushes || pushes.length < 6 || text(pushes[0]) !== MARKER) return null;
-  const bodyParts = pushes.slice(6);
-  const body = new Uint8Array(bodyParts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of bodyParts) {
-    body.set(p, at);
-    at += p.length;
-  }
-  return { operation: text(pushes[1]), path: text(pushes[2]), encryption: text(pushes[3]), version: text(pushes[4]), contentType: text(pushes[5]), body };
+  const envelope = pushes && envelopeOfPushes(pushes);
+  return envelope && envelope.flag === MARKER ? envelope : null;
 }
 
 /**
