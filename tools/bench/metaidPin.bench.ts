@@ -1,16 +1,12 @@
 /* A BTC PIN inscription of a 100 KB picture: signing its commit and reveal. */
 import { AddressType, BtcWallet, SignType } from '../../src/lib/utxo-wallet';
+import { median } from './benchReport';
 import type { BtcUtxo } from '../../src/wallet/utxo/types';
 
 const MNEMONIC = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
 const PICTURE_BYTES = 100 * 1024;
 const BUDGET_MS = 200;
 const RUNS = 10;
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
 function main(): void {
   const picture = Buffer.alloc(PICTURE_BYTES);

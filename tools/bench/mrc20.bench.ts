@@ -1,6 +1,7 @@
 // Time to sign one MRC20 transfer, its commit and its reveal together, as the send page does at Next.
 // Run: npx tsx tools/bench/mrc20.bench.ts
 import { AddressType, BtcWallet, SignType } from '../../src/lib/utxo-wallet';
+import { median } from './benchReport';
 
 const MNEMONIC = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
 const RECIPIENT = 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq';
@@ -9,11 +10,6 @@ const RUNS = 9;
 
 const outputs = (count: number, satoshis: number, first: number) =>
   Array.from({ length: count }, (_, i) => ({ txId: (first + i).toString(16).padStart(64, 'b'), outputIndex: i % 2, satoshis, confirmed: true }));
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
 function main(): void {
   for (const addressType of [AddressType.NativeSegwit, AddressType.Taproot]) {
