@@ -4,13 +4,7 @@ import { p2wpkh, Transaction } from '@scure/btc-signer';
 import { addressParams, type Chain, type Network } from './chains';
 import { type BtcAddressType, demoWallet, type DemoKey } from './fixture/demoWallet';
 import { type ParsedTx, parseRawTx, serializeLegacy } from './rawTx';
-import { devnetJson, rawRequest, startTestDevnet, type TestDevnet } from './testing';
-
-interface Envelope<T = unknown> {
-  code: number;
-  message: string;
-  data: T;
-}
+import { devnetJson, rawRequest, startTestDevnet, type Envelope, type TestDevnet } from './testing';
 
 interface BtcUtxo {
   txId: string;

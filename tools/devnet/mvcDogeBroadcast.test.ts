@@ -8,13 +8,7 @@ import { addressParams } from './chains';
 import { seedDemoFunds } from './fixture/demoFunds';
 import { demoWallet } from './fixture/demoWallet';
 import { metaTxid, type ParsedTx, parseRawTx, serializeLegacy } from './rawTx';
-import { devnetJson, startTestDevnet, type TestDevnet } from './testing';
-
-interface Envelope<T = unknown> {
-  code: number;
-  message: string;
-  data: T;
-}
+import { devnetJson, startTestDevnet, type Envelope, type TestDevnet } from './testing';
 
 interface PagedUtxo {
   txid: string;

@@ -2,13 +2,7 @@
 import { COIN_PRICES } from './routes/prices';
 import { UTXO_PAGE_SIZE } from './routes/balances';
 import { DEMO_FUNDS } from './fixture/demoFunds';
-import { demoAddresses, devnetJson, installNodeFetch, rawRequest, startTestDevnet, type TestDevnet } from './testing';
-
-interface Envelope<T = unknown> {
-  code: number;
-  message: string;
-  data: T;
-}
+import { demoAddresses, devnetJson, installNodeFetch, rawRequest, startTestDevnet, type Envelope, type TestDevnet } from './testing';
 
 let devnet: TestDevnet;
 

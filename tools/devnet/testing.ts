@@ -27,6 +27,13 @@ function collectDemoAddresses(): DemoAddresses {
 /** The funded first addresses of the demo mnemonic, per chain, network and BTC address type. */
 export const demoAddresses: DemoAddresses = collectDemoAddresses();
 
+/** How the devnet wraps every service answer: code 0 with the data, or a failure code and message. */
+export interface Envelope<T = unknown> {
+  code: number;
+  message: string;
+  data: T;
+}
+
 export interface FundRequest {
   chain: Chain;
   network: Network;
@@ -179,7 +186,7 @@ export async function devnetJson<T = unknown>(url: string, path: string, fields:
 export async function startTestDevnet(options: { fixture?: FixtureSeeder } = {}): Promise<TestDevnet> {
   const devnet = await startDevnet({ port: 0, fixture: options.fixture });
   const call = async <T>(path: string, body: object = {}): Promise<T> => {
-    const envelope = await devnetJson<{ code: number; message: string; data: T }>(devnet.url, `/__devnet${path}`, { ...body }, 'POST');
+    const envelope = await devnetJson<Envelope<T>>(devnet.url, `/__devnet${path}`, { ...body }, 'POST');
     if (envelope.code !== 0) throw new DevnetControlError(`Devnet control ${path} failed: ${envelope.message}`);
     return envelope.data;
   };

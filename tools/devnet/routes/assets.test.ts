@@ -1,10 +1,5 @@
 /** @jest-environment node */
-import { demoAddresses, devnetJson, startTestDevnet, type TestDevnet } from '../testing';
-
-interface Envelope<T> {
-  code: number;
-  data: T;
-}
+import { demoAddresses, devnetJson, startTestDevnet, type Envelope, type TestDevnet } from '../testing';
 
 let devnet: TestDevnet;
 beforeAll(async () => {

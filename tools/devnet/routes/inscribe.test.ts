@@ -4,13 +4,7 @@ import { Transaction } from '@scure/btc-signer';
 import { addressParams } from '../chains';
 import { demoWallet, type DemoKey } from '../fixture/demoWallet';
 import { servicePayAddress } from '../inscribeService';
-import { devnetJson, startTestDevnet, type TestDevnet } from '../testing';
-
-interface Envelope<T = unknown> {
-  code: number;
-  message: string;
-  data: T;
-}
+import { devnetJson, startTestDevnet, type Envelope, type TestDevnet } from '../testing';
 
 interface Order {
   orderId: string;

@@ -3,16 +3,10 @@ import { AddressType, BtcWallet, SignType } from '../../../src/lib/utxo-wallet';
 import { demoMrc721ItemsOf, demoPinsOf } from '../fixture/demoMetaId';
 import { counterpartyAddress } from '../fixture/lists/inscriptions';
 import { MRC20_BALANCES, MRC721_COLLECTIONS } from '../fixture/lists/tokens';
-import { demoAddresses, DEMO_MNEMONIC, devnetJson, startTestDevnet, type TestDevnet } from '../testing';
+import { demoAddresses, DEMO_MNEMONIC, devnetJson, startTestDevnet, type Envelope, type TestDevnet } from '../testing';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const bitcore = require('bitcore-lib');
-
-interface Envelope<T> {
-  code: number;
-  message: string;
-  data: T;
-}
 
 interface Utxo {
   txId: string;

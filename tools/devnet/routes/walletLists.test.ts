@@ -3,17 +3,11 @@ import { get as httpGet } from 'node:http';
 import { counterpartyAddress, type InscriptionItem, type TransferableInscription, type Brc20Activity } from '../fixture/lists/inscriptions';
 import { BRC20_TOKENS } from '../fixture/lists/tokens';
 import { BTC_ADDRESS_TYPES } from '../fixture/demoWallet';
-import { demoAddresses, devnetJson, startTestDevnet, type Network, type TestDevnet } from '../testing';
+import { demoAddresses, devnetJson, startTestDevnet, type Network, type Envelope, type TestDevnet } from '../testing';
 
 // pngjs ships no type declarations.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { PNG } = require('pngjs') as { PNG: { sync: { read(buffer: Buffer): { width: number; height: number } } } };
-
-interface Envelope<T> {
-  code: number;
-  message: string;
-  data: T;
-}
 
 let devnet: TestDevnet;
 beforeAll(async () => {
