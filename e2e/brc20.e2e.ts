@@ -9,9 +9,20 @@ import { SendSuccessPageIds } from '../src/screens/tokens/SendSuccessPage.testId
 import { TransferBrc20FirstPageIds } from '../src/screens/tokens/TransferBrc20FirstPage.testIds';
 import { TransferBrc20PageIds } from '../src/screens/tokens/TransferBrc20Page.testIds';
 import { servicePayAddress } from '../tools/devnet/inscribeService';
-import { DEVNET_URL, devnet } from './browser';
+import { devnet } from './browser';
 import { snap, tap, tapAndType } from './phone';
-import { WAIT, demoAddress, demoSuite, enterPassword, openDemoPhone, payThroughSheet, textOf, toastShown, waitForText } from './sendFlows';
+import {
+  WAIT,
+  demoAddress,
+  demoSuite,
+  enterPassword,
+  openDemoPhone,
+  payThroughSheet,
+  serviceData,
+  textOf,
+  toastShown,
+  waitForText,
+} from './sendFlows';
 
 const RECIPIENT = 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq';
 const PAY_ADDRESS = servicePayAddress('mainnet');
@@ -37,15 +48,10 @@ interface Transferable {
   amount: string;
 }
 
-async function service<T>(path: string, query: Record<string, string>): Promise<T> {
-  const res = await fetch(`${DEVNET_URL}${path}?${new URLSearchParams(query)}`);
-  return ((await res.json()) as { data: T }).data;
-}
-
-const utxosOf = (address: string) => service<Utxo[]>('/wallet-api/v3/address/btc-utxo', { net: 'livenet', address, unconfirmed: '1' });
-const orders = () => service<Order[]>('/__devnet/inscribe/orders', {});
+const utxosOf = (address: string) => serviceData<Utxo[]>('/wallet-api/v3/address/btc-utxo', { net: 'livenet', address, unconfirmed: '1' });
+const orders = () => serviceData<Order[]>('/__devnet/inscribe/orders', {});
 const transferables = async (address: string) =>
-  (await service<{ transferableList: Transferable[] }>('/wallet-api/v3/brc20/token-summary', { net: 'livenet', ticker: 'ordi', address })).transferableList;
+  (await serviceData<{ transferableList: Transferable[] }>('/wallet-api/v3/brc20/token-summary', { net: 'livenet', ticker: 'ordi', address })).transferableList;
 
 /** Home → the BTC token list → ordi → Send: the page of its transfer inscriptions. */
 async function openTransferInscriptions(page: Page): Promise<void> {

@@ -9,12 +9,7 @@ import { MRC20_BALANCES } from '../tools/devnet/fixture/lists/tokens';
 import { devnet } from './browser';
 import { snap, tap } from './phone';
 import { decodeQr } from './screens';
-import { demoAddress, demoSuite, openDemoPhone, openRoute, textOf, WAIT, waitForText } from './sendFlows';
-
-interface Envelope<T> {
-  code: number;
-  data: T;
-}
+import { demoAddress, demoSuite, openDemoPhone, openRoute, textOf, WAIT, waitForText, type Envelope } from './sendFlows';
 
 async function btcBalanceOf(address: string, net = 'livenet'): Promise<{ balance: number; safeBalance: number }> {
   const answer = (await devnet(`/wallet-api/v3/address/btc-balance?address=${address}&net=${net}`)) as Envelope<{ balance: number; safeBalance: number }>;

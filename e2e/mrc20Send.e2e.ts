@@ -4,8 +4,19 @@ import { BroadcastUnknownIds } from '../src/components/BroadcastUnknownDialog/Br
 import { SendMrc20PageIds as Ids, SendSuccessNormalPageIds } from '../src/screens/tokens/SendMrc20Page.testIds';
 import { Mrc20DetailIds } from '../src/screens/tokens/tokenDetails.testIds';
 import { MRC20_BALANCES } from '../tools/devnet/fixture/lists/tokens';
-import { DEVNET_URL, devnet } from './browser';
-import { demoAddress, demoSuite, openDemoPhone, payThroughSheet, textOf, toastShown, WAIT, type DemoAddressType } from './sendFlows';
+import { devnet } from './browser';
+import {
+  demoAddress,
+  demoSuite,
+  openDemoPhone,
+  payThroughSheet,
+  serviceData,
+  textOf,
+  toastShown,
+  WAIT,
+  type DemoAddressType,
+  type Envelope,
+} from './sendFlows';
 import { snap, tap, tapAndType } from './phone';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -20,24 +31,14 @@ const RECIPIENT: string = bitcore.Address.fromPublicKey(
 const TOKEN = MRC20_BALANCES[0];
 const SHEET = { sheet: Ids.confirmSheet, from: Ids.confirmFrom, to: Ids.confirmTo, amount: Ids.confirmAmount, fee: Ids.confirmFee, total: Ids.confirmFee, ok: Ids.confirmOk };
 
-interface Envelope<T> {
-  code: number;
-  data: T;
-}
-
-async function service<T>(path: string, query: Record<string, string>): Promise<T> {
-  const res = await fetch(`${DEVNET_URL}${path}?${new URLSearchParams(query)}`);
-  return ((await res.json()) as Envelope<T>).data;
-}
-
 /** Whether the devnet's ledger holds the BTC transaction `txId` (mempool or block). */
 async function ledgerHolds(txId: string): Promise<boolean> {
-  const data = await service<{ rawTx?: string } | null>('/wallet-api/v3/tx/raw', { net: 'livenet', txId, chain: 'btc' });
+  const data = await serviceData<{ rawTx?: string } | null>('/wallet-api/v3/tx/raw', { net: 'livenet', txId, chain: 'btc' });
   return typeof data?.rawTx === 'string' && data.rawTx !== '';
 }
 
 async function tokenBalance(address: string): Promise<{ balance: string; unsafeBalance: string } | undefined> {
-  const data = await service<{ list: { mrc20Id: string; balance: string; unsafeBalance: string }[] }>('/wallet-api/v3/mrc20/address/balance-list', {
+  const data = await serviceData<{ list: { mrc20Id: string; balance: string; unsafeBalance: string }[] }>('/wallet-api/v3/mrc20/address/balance-list', {
     net: 'livenet',
     address,
     cursor: '0',

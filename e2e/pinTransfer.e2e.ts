@@ -4,8 +4,7 @@ import { NftTransferIds } from '../src/screens/tokens/nftTransfer.testIds';
 import { Mrc721DetailIds, Mrc721ListIds, PinDetailIds } from '../src/screens/tokens/tokenDetails.testIds';
 import { demoMrc721ItemsOf, demoPinsOf } from '../tools/devnet/fixture/demoMetaId';
 import { MRC721_COLLECTIONS } from '../tools/devnet/fixture/lists/tokens';
-import { DEVNET_URL } from './browser';
-import { DEMO_PASSWORD, demoAddress, demoSuite, enterPassword, openDemoPhone, textOf, WAIT } from './sendFlows';
+import { DEMO_PASSWORD, demoAddress, demoSuite, enterPassword, openDemoPhone, service, textOf, WAIT } from './sendFlows';
 import { snap, tap, tapAndType } from './phone';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -18,11 +17,6 @@ interface PinOutput {
   output: string;
   outputValue: number;
   address: string;
-}
-
-async function service<T>(path: string, query: Record<string, string>): Promise<{ code: number; data: T }> {
-  const res = await fetch(`${DEVNET_URL}${path}?${new URLSearchParams(query)}`);
-  return (await res.json()) as { code: number; data: T };
 }
 
 const pinOutput = async (pinId: string) => (await service<PinOutput>('/wallet-api/v3/pin/utxo', { net: 'livenet', pinId })).data;

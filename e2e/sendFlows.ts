@@ -246,16 +246,20 @@ export async function toastShown(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).first().waitFor(WAIT);
 }
 
-interface Envelope<T> {
+export interface Envelope<T> {
   code: number;
   message: string;
   data: T;
 }
 
-async function service<T>(path: string, query: Record<string, string>): Promise<Envelope<T>> {
+/** A GET of the suite devnet's service, answered as it came. */
+export async function service<T>(path: string, query: Record<string, string>): Promise<Envelope<T>> {
   const res = await fetch(`${DEVNET_URL}${path}?${new URLSearchParams(query).toString()}`);
   return (await res.json()) as Envelope<T>;
 }
+
+/** The data of a GET of the suite devnet's service. */
+export const serviceData = async <T>(path: string, query: Record<string, string>): Promise<T> => (await service<T>(path, query)).data;
 
 /** Coin satoshis the devnet holds for a BTC address, unconfirmed included; inscribed outputs are not coin. */
 export async function btcHeld(address: string): Promise<number[]> {
