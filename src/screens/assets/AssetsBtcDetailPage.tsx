@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, Text, View, StyleSheet } from 'react-native';
 import { type BtcActivity, fetchBtcActivityRecord } from '@/api';
 import { goBack, navigate, Routes, useUserContext } from '@/app';
-import { BtcAvailStrip, BtcNoticeDialog, CloseView, metaStyles, themeColor, ToastView, widgetColors } from '@/components';
+import { BtcAvailStrip, BtcNoticeDialog, CloseView, metaStyles, themeColor, ToastView, useCopyNotice, widgetColors } from '@/components';
 import { useTranslation } from '@/i18n';
 import { AddressType } from '@/lib/utxo-wallet';
 import { log } from '@/platform';
@@ -12,7 +12,7 @@ import { isHotWalletMode } from '@/storage';
 import { amountText, changeCurrentWalletAddressType, exactCoinText, getStorageCurrentWallet, setCurrentChainWallet, usdValueText } from '@/wallet';
 import { btcActivityLine, btcTimeText, EMPTY_HISTORY_MARKER } from './activityLines';
 import { ADDRESS_TYPE_ROWS, switchAddressType } from './addressTypeSwitch';
-import { ActivityList, ActivityRow, DetailIds, detailStyles, SendReceiveButtons, useCopyNotice } from './detailParts';
+import { ActivityList, ActivityRow, DetailIds, detailStyles, SendReceiveButtons } from './detailParts';
 import { createLoadTags } from './loadTags';
 
 const MARKER = { txId: EMPTY_HISTORY_MARKER } as BtcActivity;

@@ -3,12 +3,12 @@ import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { fetchMvcFtPrice, fetchMvcFtRecord, type FtTxRecord, type MvcFtBalance } from '@/api';
 import { goBack, navigate, Routes, useUserContext } from '@/app';
-import { CircleAvatarLetter, ImageAvatar, metaStyles, TitleBar, ToastView } from '@/components';
+import { CircleAvatarLetter, ImageAvatar, metaStyles, TitleBar, ToastView, useCopyNotice } from '@/components';
 import { useTranslation } from '@/i18n';
 import { log } from '@/platform';
 import { caculateOneFtValue, sumOfFigures, tokenAmountText, usdValueText } from '@/wallet';
 import { CHAIN_HISTORY_MARKER, EMPTY_HISTORY_MARKER, ftActivityLine, secondsTimeText } from './activityLines';
-import { ActivityList, ActivityRow, DetailIds, detailStyles, SendReceiveButtons, useCopyNotice } from './detailParts';
+import { ActivityList, ActivityRow, DetailIds, detailStyles, SendReceiveButtons } from './detailParts';
 import { getIconUri } from '@/screens/shared';
 
 type FtRecord = MvcFtBalance & { imageError?: boolean };

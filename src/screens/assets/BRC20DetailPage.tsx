@@ -9,13 +9,13 @@ import {
   type TransferableInscription,
 } from '@/api';
 import { goBack, navigate, Routes, useUserContext } from '@/app';
-import { CircleAvatar, CircleAvatarLetter, grayNormalColor, metaStyles, themeColor, TitleBar, widgetColors } from '@/components';
+import { CircleAvatar, CircleAvatarLetter, grayNormalColor, metaStyles, themeColor, TitleBar, useCopyNotice, widgetColors } from '@/components';
 import { useTranslation } from '@/i18n';
 import { Chain } from '@/lib/utxo-wallet';
 import { log } from '@/platform';
 import { caculateOneBtcFtValue, formatTime, getBtcBrc20Icon, getWalletNetwork, usdValueText } from '@/wallet';
 import { brc20Label, EMPTY_HISTORY_MARKER } from './activityLines';
-import { ActivityList, ActivityRow, DetailIds, detailStyles, SendReceiveButtons, useCopyNotice } from './detailParts';
+import { ActivityList, ActivityRow, DetailIds, detailStyles, SendReceiveButtons } from './detailParts';
 
 export const Brc20DetailIds = {
   transferable: 'brc20-transferable',

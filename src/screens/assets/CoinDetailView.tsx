@@ -3,12 +3,12 @@ import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import type { ChainTxRecord } from '@/api';
 import { goBack, navigate, Routes, type TarquelWallet, useUserContext } from '@/app';
-import { metaStyles, themeColor, TitleBar, ToastView } from '@/components';
+import { metaStyles, themeColor, TitleBar, ToastView, useCopyNotice } from '@/components';
 import { useTranslation } from '@/i18n';
 import { log } from '@/platform';
 import { amountText, usdValueText } from '@/wallet';
 import { chainActivityLine, CHAIN_HISTORY_MARKER, EMPTY_HISTORY_MARKER, secondsTimeText } from './activityLines';
-import { ActivityList, ActivityRow, DetailIds, detailStyles, SendReceiveButtons, useCopyNotice } from './detailParts';
+import { ActivityList, ActivityRow, DetailIds, detailStyles, SendReceiveButtons } from './detailParts';
 
 export interface CoinDetailConfig {
   coin: 'SPACE' | 'DOGE';

@@ -7,9 +7,6 @@ import { DetailIds } from './detailParts.testIds';
 
 export { DetailIds };
 
-// The copy notice of the detail pages is the app's one.
-export { COPY_NOTICE_MS, useCopyNotice } from '@/components';
-
 export interface ActivityListProps<T> {
   data: readonly T[];
   keyOf(row: T): string;

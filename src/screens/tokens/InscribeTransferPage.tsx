@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { goBack, Routes, useUserContext, type RootStackParamList } from '@/app';
 import {
+  COPY_NOTICE_MS,
   LoadingModal,
   LoadingNoticeModal,
   RoundSimButton,
@@ -21,7 +22,6 @@ import type { BtcTxEntry } from '@/lib/utxo-wallet';
 import { log } from '@/platform';
 import { parseToSpace, textOf } from '@/wallet';
 import { openSetPassword } from '@/screens/shared';
-import { COPY_NOTICE_MS } from './tokenDetailParts';
 import { inscribeDeps, type InscribeDeps } from './inscribeDeps';
 import { signedPaymentOf } from './inscribePayment';
 import { InscribeTransferPageIds as Ids } from './InscribeTransferPage.testIds';

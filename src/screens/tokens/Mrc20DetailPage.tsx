@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 import { fetchMrc20RecordList, type Mrc20Activity } from '@/api';
 import { goBack, navigate, Routes, useUserContext } from '@/app';
-import { CircleAvatar, CircleAvatarLetter, grayNormalColor, metaStyles, themeColor, TitleBar, widgetColors } from '@/components';
+import { CircleAvatar, CircleAvatarLetter, grayNormalColor, metaStyles, themeColor, TitleBar, useCopyNotice, widgetColors } from '@/components';
 import { useTranslation } from '@/i18n';
 import { wallet_mode_observer } from '@/storage';
 import { formatTime, NetworkStore, usdValueText } from '@/wallet';
@@ -20,7 +20,6 @@ import {
   NO_ACTIVITY_ROW,
 } from './mrc20DetailRows';
 import { useLoadOnce } from '@/screens/shared';
-import { useCopyNotice } from './tokenDetailParts';
 import { Mrc20DetailIds } from './tokenDetails.testIds';
 
 const LONG_TICK = 10;

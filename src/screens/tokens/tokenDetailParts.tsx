@@ -7,8 +7,6 @@ import { log } from '@/platform';
 import { openBrowser, UNKNOWN_FIGURE } from '@/wallet';
 
 export const SAT_BADGE_TEXT = '546 sat';
-// The copy notice of the token pages is the app's one.
-export { COPY_NOTICE_MS, useCopyNotice } from '@/components';
 
 /** Opens a web address from service data; other schemes could start other apps, so they are refused. */
 export async function openWebLink(url: unknown): Promise<void> {

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { navigate, reSets, Routes } from '@/app';
+import { useTimedNotice } from '@/components';
 import { getStorageWallets } from '@/wallet';
 import { reportFailure } from './reportFailure';
-import { useTimedNotice } from './useTimedNotice';
 import { removeStoredWallet } from './walletListOps';
 
 export const DELETE_NOTICE_MS = 1000;

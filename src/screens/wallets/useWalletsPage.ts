@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { eventBus, navigate, refreshHomeLoadingEvent, Routes, useUserContext } from '@/app';
+import { useTimedNotice } from '@/components';
 import { getCurrentAccountID, getRandomID, getWalletBeans, type walletBean } from '@/wallet';
 import { reportFailure } from './reportFailure';
-import { useTimedNotice } from './useTimedNotice';
 import {
   addAccountToWallet,
   renameStoredAccount,

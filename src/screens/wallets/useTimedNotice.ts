@@ -1,2 +1,0 @@
-// The timed notice is the components' one, shared with the copy notice.
-export { useTimedNotice } from '@/components';
