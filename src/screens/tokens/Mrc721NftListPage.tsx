@@ -1,15 +1,13 @@
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { fetchMRC721ItemList } from '@/api';
 import { goBack, navigate, Routes, useUserContext } from '@/app';
-import { FallbackPicture, metaStyles, TitleBar, widgetColors } from '@/components';
+import { FallbackPicture, metaStyles, TitleBar } from '@/components';
 import { btcContentNetwork, MRC721_ITEM_LIMIT, type ShownMrc721Item, withItemPictures } from './mrc721Pictures';
 import { useLoadOnce } from '@/screens/shared';
+import { NFT_GRID_COLUMNS, nftGridStyles, useNftTileSide } from './nftGrid';
 import { Mrc721ListIds } from './tokenDetails.testIds';
-
-const COLUMNS = 3;
-const GAP = 12;
 
 /** The wallet's items of one MRC721 collection, three to a row. */
 export function Mrc721NftListPage() {
@@ -17,8 +15,7 @@ export function Mrc721NftListPage() {
   const pinID = String((route.params as { myObject?: { pinID?: unknown } } | undefined)?.myObject?.pinID ?? '');
   const ctx = useUserContext();
   const [items, setItems] = useState<ShownMrc721Item[]>([]);
-  const { width } = useWindowDimensions();
-  const side = Math.floor((Math.min(width, 480) - GAP * (COLUMNS + 1)) / COLUMNS);
+  const side = useNftTileSide();
   const address = ctx.btcAddress;
 
   useLoadOnce(async (isCurrent) => {
@@ -33,14 +30,14 @@ export function Mrc721NftListPage() {
       <FlatList
         testID={Mrc721ListIds.grid}
         data={items}
-        numColumns={COLUMNS}
+        numColumns={NFT_GRID_COLUMNS}
         showsVerticalScrollIndicator={false}
         keyExtractor={(item, i) => `${String(item.itemPinId ?? '')}-${i}`}
-        columnWrapperStyle={styles.columns}
+        columnWrapperStyle={nftGridStyles.columns}
         renderItem={({ item, index }) => (
           <Pressable testID={Mrc721ListIds.tile(index)} style={{ width: side }} onPress={() => navigate(Routes.BtcNftMRC721DetailPage, { nftDetail: item })}>
-            <FallbackPicture testID={Mrc721ListIds.picture(index)} uri={item.showImage} style={[styles.frame, { width: side, height: side }]} />
-            <Text style={styles.number} numberOfLines={1}>{`#${String(item.itemPinNumber ?? '')}`}</Text>
+            <FallbackPicture testID={Mrc721ListIds.picture(index)} uri={item.showImage} style={[nftGridStyles.frame, { width: side, height: side }]} />
+            <Text style={nftGridStyles.number} numberOfLines={1}>{`#${String(item.itemPinNumber ?? '')}`}</Text>
             <Text style={metaStyles.grayText99} numberOfLines={1}>{String(item.name ?? '')}</Text>
           </Pressable>
         )}
@@ -48,10 +45,3 @@ export function Mrc721NftListPage() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  columns: { gap: GAP, paddingHorizontal: GAP, marginTop: GAP },
-  frame: { borderRadius: 8, overflow: 'hidden', borderWidth: 1, borderColor: widgetColors.frame },
-  picture: { width: '100%', height: '100%' },
-  number: { marginTop: 6, fontWeight: 'bold', color: widgetColors.text },
-});

@@ -1,16 +1,15 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fetchMvcNftSerList } from '@/api';
 import { goBack, navigate, Routes, useUserContext } from '@/app';
-import { metaStyles, themeColor, TitleBar, widgetColors } from '@/components';
+import { metaStyles, themeColor, TitleBar } from '@/components';
 import { getShowImageUrl } from '@/wallet';
 import { MvcNftListIds } from './MvcNftPages.testIds';
 import { createNftPager, type NftPagerState } from './mvcNftPager';
+import { NFT_GRID_COLUMNS, nftGridStyles, useNftTileSide } from './nftGrid';
 
 export const MVC_NFT_ITEM_PAGE_SIZE = 10;
-const COLUMNS = 3;
-const GAP = 12;
 
 /** The current account's NFTs of one MetaContract series, three to a row, a page at a time. */
 export function MvcNftListPage() {
@@ -20,9 +19,8 @@ export function MvcNftListPage() {
   const genesis = String(series.genesis ?? '');
   const { mvcAddress } = useUserContext();
   const [state, setState] = useState<NftPagerState>({ items: [], refreshing: false, loadingMore: false });
-  const { width } = useWindowDimensions();
   const gridHeight = useRef(0);
-  const side = Math.floor((Math.min(width, 480) - GAP * (COLUMNS + 1)) / COLUMNS);
+  const side = useNftTileSide();
   const pager = useMemo(
     () =>
       createNftPager({
@@ -43,10 +41,10 @@ export function MvcNftListPage() {
       <FlatList
         testID={MvcNftListIds.grid}
         data={state.items}
-        numColumns={COLUMNS}
+        numColumns={NFT_GRID_COLUMNS}
         showsVerticalScrollIndicator={false}
         keyExtractor={(item, i) => `${String(item.txId)}:${String(item.txIndex)}-${i}`}
-        columnWrapperStyle={styles.columns}
+        columnWrapperStyle={nftGridStyles.columns}
         refreshing={state.refreshing}
         onRefresh={() => void pager.reset({ address: mvcAddress, codehash, genesis })}
         onEndReachedThreshold={0.4}
@@ -63,10 +61,10 @@ export function MvcNftListPage() {
         }
         renderItem={({ item, index }) => (
           <Pressable testID={MvcNftListIds.tile(index)} style={{ width: side }} onPress={() => navigate(Routes.MvcNftDetailPage, { myObject: item })}>
-            <View style={[styles.frame, { width: side, height: side }]}>
-              {item.icon ? <Image source={{ uri: getShowImageUrl(item.icon) }} style={styles.picture} /> : null}
+            <View style={[nftGridStyles.frame, { width: side, height: side }]}>
+              {item.icon ? <Image source={{ uri: getShowImageUrl(item.icon) }} style={nftGridStyles.picture} /> : null}
             </View>
-            <Text testID={MvcNftListIds.number(index)} style={styles.number} numberOfLines={1}>{`#${String(item.tokenIndex ?? '')}`}</Text>
+            <Text testID={MvcNftListIds.number(index)} style={nftGridStyles.number} numberOfLines={1}>{`#${String(item.tokenIndex ?? '')}`}</Text>
             <Text style={metaStyles.grayText99} numberOfLines={1}>
               {String(item.name ?? '')}
             </Text>
@@ -78,9 +76,5 @@ export function MvcNftListPage() {
 }
 
 const styles = StyleSheet.create({
-  columns: { gap: GAP, paddingHorizontal: GAP, marginTop: GAP },
-  frame: { borderRadius: 8, overflow: 'hidden', borderWidth: 1, borderColor: widgetColors.frame },
-  picture: { width: '100%', height: '100%' },
-  number: { marginTop: 6, fontWeight: 'bold', color: widgetColors.text },
   footer: { marginVertical: 16 },
 });
