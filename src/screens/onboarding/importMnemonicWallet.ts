@@ -1,24 +1,14 @@
 import { hex } from '@scure/base';
-import type { UserSetters } from '@/app';
 import { AddressType, BtcWallet, CoinType, MvcWallet } from '@/lib/utxo-wallet';
-import { storeNewWallet } from '@/screens/shared';
+import { storeNewWallet, type CreateWalletSetters, type NewWalletRecord } from '@/screens/shared';
 import {
   getRandomColorList,
   getRandomID,
   getStorageWallets,
   getWalletNetwork,
   isNoStorageWallet,
-  type walletBean,
 } from '@/wallet';
 import { checkMnemonic, mnemonicProblemText } from './mnemonicPhrase';
-
-export type ImportContext = Pick<
-  UserSetters,
-  'updateMvcAddress' | 'updateBtcAddress' | 'updateTarquelWallet' | 'updateNeedInitWallet' | 'updateMyWallet'
->;
-
-/** An imported record; the older one-screen import leaves the wallet mode out (it then counts as "hot"). */
-export type ImportedRecord = Omit<walletBean, 'isColdWalletMode'> & { isColdWalletMode?: walletBean['isColdWalletMode'] };
 
 export interface ImportRequest {
   /** The text as typed; it is normalised and checked before anything is built. */
@@ -28,7 +18,7 @@ export interface ImportRequest {
 }
 
 export type ImportOutcome =
-  | { kind: 'imported'; record: ImportedRecord }
+  | { kind: 'imported'; record: NewWalletRecord }
   | { kind: 'empty' }
   | { kind: 'refused'; message: string };
 
@@ -37,7 +27,7 @@ export type ImportOutcome =
  * objects into the context. A phrase outside the English BIP39 list or with a bad checksum is
  * refused before anything is built or stored.
  */
-export async function importMnemonicWallet(request: ImportRequest, ctx: ImportContext): Promise<ImportOutcome> {
+export async function importMnemonicWallet(request: ImportRequest, ctx: CreateWalletSetters): Promise<ImportOutcome> {
   const check = checkMnemonic(request.typed);
   if (check.kind === 'empty') return { kind: 'empty' };
   if (check.kind !== 'ok') return { kind: 'refused', message: mnemonicProblemText(check) };
@@ -50,7 +40,8 @@ export async function importMnemonicWallet(request: ImportRequest, ctx: ImportCo
   const name = none ? 'Wallet 1' : `Wallet ${stored.length + 1}`;
   const network = (await getWalletNetwork()) === 'mainnet' ? 'mainnet' : 'testnet';
 
-  const record: ImportedRecord = {
+  // The older one-screen import leaves the wallet mode out (it then counts as "hot").
+  const record: NewWalletRecord = {
     id: walletId,
     name,
     mnemonic,

@@ -20,14 +20,14 @@ export type CreateWalletSetters = Pick<
 export const NEW_WALLET_MVC_COIN_TYPE = CoinType.MVC;
 
 /** A new wallet record as the create and import roads build it (older imports carry no mode). */
-type NewRecord = Omit<walletBean, 'isColdWalletMode'> & { isColdWalletMode?: walletBean['isColdWalletMode'] };
+export type NewWalletRecord = Omit<walletBean, 'isColdWalletMode'> & { isColdWalletMode?: walletBean['isColdWalletMode'] };
 
 /**
  * Appends the record to the stored list and makes it and its first account current; only then
  * does the context learn the new wallet, so a failed write leaves the app on the wallet it had.
  */
 export async function storeNewWallet(
-  record: NewRecord,
+  record: NewWalletRecord,
   wallets: { btcWallet: BtcWallet; mvcWallet: MvcWallet },
   ctx: CreateWalletSetters,
 ): Promise<void> {

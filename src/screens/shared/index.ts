@@ -12,4 +12,4 @@ export { useLoadOnce, useLoadOnFocus } from './screenLoads';
 export type { IsCurrent } from './screenLoads';
 export { openSetPassword } from './openSetPassword';
 export { createWalletOfMode, storeNewWallet } from './createWalletOfMode';
-export type { CreateWalletSetters } from './createWalletOfMode';
+export type { CreateWalletSetters, NewWalletRecord } from './createWalletOfMode';
