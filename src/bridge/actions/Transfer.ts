@@ -2,7 +2,7 @@ import { getApiHost, getDefaultMVCTRate } from '@/api';
 import { API_TARGET, Address, Transaction, Wallet, toMvcNetwork, type Receiver, type SpendableUtxo } from '@/lib/utxo-wallet';
 import { broadcastBook, getNetwork, type BroadcastBook } from '@/wallet';
 import { BroadcastUnknownError, dappRoad, sendOnce, settleEarlierSends } from '../broadcast';
-import { defaultMvcSigningContext } from '../mvc';
+import { defaultMvcSigningContext, P2PKH_INPUT_BYTES, P2PKH_OUTPUT_BYTES } from '../mvc';
 import { BridgeError } from '../protocol/errors';
 import { asRecord } from '../protocol/params';
 import { TOKEN_TRANSFERS_UNSUPPORTED } from './TokenTransfer';
@@ -42,7 +42,7 @@ export const TRANSFER_MAX_FEE_RATE = 100;
 
 /** Bytes of a transfer with one wallet input, the receivers' outputs and change: what its fee is at least. */
 export function transferMinimumBytes(receivers: number): number {
-  return 10 + 148 + 34 * (receivers + 1);
+  return 10 + P2PKH_INPUT_BYTES + P2PKH_OUTPUT_BYTES * (receivers + 1);
 }
 
 function amountOf(value: unknown, task: number, receiver: number): number {

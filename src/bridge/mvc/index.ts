@@ -17,3 +17,4 @@ export { defaultMvcSigningContext, type MvcSigningContext, type MvcWalletObject 
 export { assertSupportedMvcTxVersion, MIN_MVC_TX_VERSION } from './mvcTxVersion';
 export { parseLocalTransaction, type LocalOpReturn, type OpReturnPart } from './parseLocalTransaction';
 export { pickUtxo, type PayUtxo } from './pickUtxo';
+export { P2PKH_INPUT_BYTES, P2PKH_OUTPUT_BYTES } from './txBytes';

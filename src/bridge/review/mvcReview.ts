@@ -9,16 +9,13 @@ import {
   type MvcNetwork,
   type TxOutput,
 } from '@/lib/utxo-wallet';
+import { P2PKH_INPUT_BYTES, P2PKH_OUTPUT_BYTES } from '../mvc';
 import { asRecord } from '../protocol/params';
 import { MVC_SIGN_FLAG, readSighash, type SighashReading } from './sighash';
 
 /** The MVC requests whose transactions the approval sheet lays open. */
 export const MVC_REVIEWED_ACTIONS = ['Pay', 'SaveBase64Image', 'SignTransaction', 'SignTransactions', 'UnlockP2PKHInput', 'SignPartialTx'] as const;
 export type MvcReviewedAction = (typeof MVC_REVIEWED_ACTIONS)[number];
-
-/** Bytes a signed P2PKH input and a P2PKH change output add to a transaction. */
-const P2PKH_INPUT_BYTES = 148;
-const P2PKH_OUTPUT_BYTES = 34;
 
 export interface ReviewOutput {
   index: number;
