@@ -5,7 +5,6 @@ import { UtxoWalletError } from './errors';
 import { isTxid } from './txid';
 import type { BtcSpendingKey, BtcUtxoInput } from './btcTypes';
 
-
 /** Outpoint text "txid:vout", the identity of an output. */
 export function outpointOf(utxo: { txId: string; outputIndex: number }): string {
   return `${utxo.txId.toLowerCase()}:${utxo.outputIndex}`;
