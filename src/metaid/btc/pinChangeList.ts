@@ -1,3 +1,4 @@
+import { isRecord } from '@/lib/utxo-wallet';
 import { createStorage, metaid_pin_utxo_list_key } from '@/storage';
 
 /** BTC address -> change outpoints ("txid:vout") of broadcast commits, oldest first. */
@@ -10,9 +11,9 @@ function isStringList(value: unknown): value is string[] {
 /** The whole PIN change list; the empty object when none is stored. */
 export async function getMetaIdPinUnspentOutputsObj(): Promise<PinChangeList> {
   const stored = await createStorage().get(metaid_pin_utxo_list_key);
-  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return {};
+  if (!isRecord(stored)) return {};
   const list: PinChangeList = {};
-  for (const [address, entries] of Object.entries(stored as Record<string, unknown>)) {
+  for (const [address, entries] of Object.entries(stored)) {
     if (isStringList(entries)) list[address] = entries;
   }
   return list;

@@ -1,5 +1,5 @@
 import { fetchWithTimeout, TARQUEL_HOST, type WholeResponse } from '@/api';
-import { Address, MvcError, PrivateKey, TxComposer, UtxoWalletError, type MvcNetwork } from '@/lib/utxo-wallet';
+import { Address, isRecord, MvcError, PrivateKey, TxComposer, UtxoWalletError, type MvcNetwork } from '@/lib/utxo-wallet';
 import { log } from '@/platform/log';
 import { getCurrentMvcWallet } from '@/wallet';
 import { asError, MetaIdError } from '../errors';
@@ -122,7 +122,7 @@ function serviceMessage(envelope: Envelope | null): string {
 async function readEnvelope(response: WholeResponse): Promise<Envelope | null> {
   try {
     const answer: unknown = await response.json();
-    return typeof answer === 'object' && answer !== null ? (answer as Envelope) : null;
+    return isRecord(answer) ? (answer as Envelope) : null;
   } catch {
     // A body that is not JSON carries no envelope.
     return null;

@@ -1,7 +1,7 @@
 import { hex } from '@scure/base';
 import { Transaction as BtcTransaction } from '@scure/btc-signer';
 import { broadcastRawTx, lookUpTransaction, type BroadcastChain, type BroadcastOutcome, type TransactionLookup } from '@/api';
-import { Transaction as MvcTransaction } from '@/lib/utxo-wallet';
+import { isRecord, Transaction as MvcTransaction } from '@/lib/utxo-wallet';
 import { log } from '@/platform/log';
 import { AsyncStorageUtil, pending_broadcasts_key } from '@/storage';
 
@@ -41,8 +41,8 @@ const errorName = (e: unknown) => (e instanceof Error ? e.name : typeof e);
 
 /** A stored entry as this run can use it, or null: only a transaction whose own id matches counts. */
 function readKeptSend(value: unknown): SignedSend | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const { road, chain, rawTx, txid, meta } = value as Record<string, unknown>;
+  if (!isRecord(value)) return null;
+  const { road, chain, rawTx, txid, meta } = value;
   if (typeof road !== 'string' || road === '' || typeof chain !== 'string' || !CHAINS.includes(chain)) return null;
   if (typeof rawTx !== 'string' || !/^(?:[0-9a-f]{2})+$/i.test(rawTx) || typeof txid !== 'string') return null;
   if (typeof meta !== 'object') return null;
