@@ -5,7 +5,7 @@ import { useTranslation } from '@/i18n';
 import { log } from '@/platform/log';
 import { DOGE_DUST_SATS, getRandomID, isNotEmpty, isValidDogeAddress, nextAmountFieldText, parseToSat, type DogeUtxo } from '@/wallet';
 import { DOGE_DECIMALS } from './amountText';
-import { normalizeScannedDogeAddress, messageOr, useConfirmGate, useSignedBroadcast } from '@/screens/shared';
+import { normalizeScannedDogeAddress, messageOr, useConfirmGate, useSignedBroadcast, errorName } from '@/screens/shared';
 import { asSendDogeWallet, type PreparedDogeSend, type SendDogeDeps } from './sendDogeTypes';
 
 /** State and actions of the DOGE send page: form, Max, preview (build and sign), password gate and broadcast. */
@@ -59,7 +59,7 @@ export function useSendDogePage(deps: SendDogeDeps) {
         if (current) setMaxSendable(max.maxDoge);
       } catch (e) {
         // The load on show is a convenience: what the page holds stays, Max and Next read again.
-        log.debug(`DOGE send page load failed: ${e instanceof Error ? e.name : typeof e}`);
+        log.debug(`DOGE send page load failed: ${errorName(e)}`);
       }
     })();
     return () => {

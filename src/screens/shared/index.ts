@@ -2,7 +2,7 @@
 export { useSignedBroadcast } from './useSignedBroadcast';
 export type { AcceptedSend, SignedBroadcastOptions, SignedBroadcastState } from './useSignedBroadcast';
 export { useConfirmGate } from './useConfirmGate';
-export { errorName, messageOr } from './sendFailures';
+export { errorName, messageOf, messageOr } from './sendFailures';
 export { normalizeScannedBtcInput, normalizeScannedDogeAddress } from './scannedPayment';
 export type { ScannedPayment } from './scannedPayment';
 export { getIconUri, metaContractIcons, TOKEN_ICON_CDN } from './metaContractIcons';

@@ -6,6 +6,7 @@ import { DismissKeyboardArea, Line, LoadingModal, RoundSimButton, TitleBar, Toas
 import { useTranslation } from '@/i18n';
 import { log } from '@/platform';
 import { nextAmountFieldText, textOf } from '@/wallet';
+import { errorName } from '@/screens/shared';
 import { MAX_INSCRIBE_FEE_RATE, checkInscribeAmount, transferInscriptionText, wholeFeeRate } from './brc20Inscribe';
 import { inscribeDeps, type InscribeDeps } from './inscribeDeps';
 import { InscribeFirstPageIds as Ids } from './InscribeFirstPage.testIds';
@@ -37,7 +38,7 @@ export function InscribeFirstPage({ route, deps = inscribeDeps }: Props) {
     typing: 'customOnly',
     customField: 'ownText',
     refusalText: t('c_invalid_fee_rate'),
-    onFeedFailure: (e) => log.warn(`Failed to fetch BTC fee rates: ${e instanceof Error ? e.name : typeof e}`),
+    onFeedFailure: (e) => log.warn(`Failed to fetch BTC fee rates: ${errorName(e)}`),
   });
   const { getFeed } = feeSheet;
   useEffect(() => {

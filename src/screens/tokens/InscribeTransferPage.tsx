@@ -21,7 +21,7 @@ import { useTranslation } from '@/i18n';
 import type { BtcTxEntry } from '@/lib/utxo-wallet';
 import { log } from '@/platform';
 import { parseToSpace, textOf } from '@/wallet';
-import { openSetPassword } from '@/screens/shared';
+import { openSetPassword, errorName } from '@/screens/shared';
 import { inscribeDeps, type InscribeDeps } from './inscribeDeps';
 import { signedPaymentOf } from './inscribePayment';
 import { InscribeTransferPageIds as Ids } from './InscribeTransferPage.testIds';
@@ -117,7 +117,7 @@ export function InscribeTransferPage({ route, deps = inscribeDeps }: Props) {
       accepted.current = true;
       setSentShown(true);
     } catch (e) {
-      log.warn(`The inscription commit stopped: ${e instanceof Error ? e.name : typeof e}`);
+      log.warn(`The inscription commit stopped: ${errorName(e)}`);
       setUnknownShown(true);
     } finally {
       committing.current = false;

@@ -4,6 +4,7 @@ import { CircleAvatarLetter, SendSuccessView, useTranslatedSuccessTexts } from '
 import { useTranslation } from '@/i18n';
 import { log } from '@/platform/log';
 import { goToWebScan } from '@/wallet';
+import { errorName } from '@/screens/shared';
 import { SendSuccessNormalPageIds } from './SendMrc20Page.testIds';
 
 type Props = Pick<NativeStackScreenProps<RootStackParamList, 'SendSuccessNormalPage'>, 'route'>;
@@ -24,7 +25,7 @@ export function SendSuccessNormalPage({ route }: Props) {
       ids={SendSuccessNormalPageIds}
       onBack={home}
       onExplorer={() => {
-        goToWebScan(result.chain, result.txid).catch((e: unknown) => log.warn(`Failed to open the explorer: ${e instanceof Error ? e.name : typeof e}`));
+        goToWebScan(result.chain, result.txid).catch((e: unknown) => log.warn(`Failed to open the explorer: ${errorName(e)}`));
       }}
       onDone={home}
     />

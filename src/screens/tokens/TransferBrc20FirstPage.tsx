@@ -18,6 +18,7 @@ import {
 import { useTranslation } from '@/i18n';
 import { log } from '@/platform';
 import { textOf } from '@/wallet';
+import { errorName } from '@/screens/shared';
 import { inscribeDeps, type InscribeDeps } from './inscribeDeps';
 import { TransferBrc20FirstPageIds as Ids } from './TransferBrc20FirstPage.testIds';
 
@@ -47,7 +48,7 @@ export function TransferBrc20FirstPage({ route, deps = inscribeDeps }: Props) {
       const answer = await deps.fetchOneBrc20(btcAddress, net, ticker);
       const list = answer?.data?.transferableList;
       if (live && Array.isArray(list) && list.length > 0) setAll(list.filter(isTransferable));
-    })().catch((e: unknown) => log.warn(`Transfer inscriptions unavailable: ${e instanceof Error ? e.name : typeof e}`));
+    })().catch((e: unknown) => log.warn(`Transfer inscriptions unavailable: ${errorName(e)}`));
     return () => {
       live = false;
     };

@@ -1,5 +1,6 @@
 import type { NftItem, NftSeriesPage } from '@/api';
 import { log } from '@/platform/log';
+import { errorName } from '@/screens/shared';
 
 /** The NFTs of one series of one address; a change of either starts a new list. */
 export interface NftSeriesKey {
@@ -65,7 +66,7 @@ export function createNftPager(options: NftPagerOptions): NftPager {
       cursor = next;
       more = list.length === options.pageSize && next !== '' && next !== '0' && next !== sent;
     } catch (e) {
-      if (mine === generation) log.warn(`MetaContract NFT page failed: ${e instanceof Error ? e.name : typeof e}`);
+      if (mine === generation) log.warn(`MetaContract NFT page failed: ${errorName(e)}`);
     } finally {
       if (mine === generation) {
         running = false;

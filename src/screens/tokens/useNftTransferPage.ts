@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from '@/i18n';
 import { Routes } from '@/app';
 import { log } from '@/platform/log';
+import { errorName } from '@/screens/shared';
 import type { OutputTransferDeps } from './outputTransferTypes';
 import { useOutputTransfer, type OutputTransferMember } from './useOutputTransfer';
 
@@ -18,7 +19,7 @@ export function useNftTransferPage(deps: OutputTransferDeps, road: string, loadM
     onSent: (txid, prepared) => setSent({ txid, address: prepared.toTyped }),
   });
   const openTx = () => {
-    deps.goToWebScan('btc', sent.txid).catch((e: unknown) => log.warn(`Failed to open the explorer: ${e instanceof Error ? e.name : typeof e}`));
+    deps.goToWebScan('btc', sent.txid).catch((e: unknown) => log.warn(`Failed to open the explorer: ${errorName(e)}`));
   };
   const finish = () => {
     setSent({ txid: '', address: '' });

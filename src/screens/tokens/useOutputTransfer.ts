@@ -5,7 +5,7 @@ import { ToastView, useFeeRateSheet, type FeeRateSheetOptions } from '@/componen
 import { ScriptType, SignType } from '@/lib/utxo-wallet';
 import { log } from '@/platform/log';
 import { getRandomID, isValidBtcAddress, parseToSpace, type BtcUtxo } from '@/wallet';
-import { useConfirmGate, useSignedBroadcast } from '@/screens/shared';
+import { messageOf, useConfirmGate, useSignedBroadcast, errorName } from '@/screens/shared';
 import { cleanRecipient } from './outputTransfer';
 import type { OutputTransferDeps, PreparedTransfer } from './outputTransferTypes';
 
@@ -24,8 +24,6 @@ export interface OutputTransferMember {
   onSent(txid: string, prepared: PreparedTransfer): void;
 }
 
-const messageOf = (e: unknown) => (e instanceof Error && e.message ? e.message : String(e));
-
 /**
  * Next → checks → moved and funding outputs → the library signs → confirm sheet → password gate →
  * broadcast → own change recorded as safe → home refresh → the member's success.
@@ -38,7 +36,7 @@ export function useOutputTransfer(deps: OutputTransferDeps, member: OutputTransf
     typing: 'customOnly',
     customField: member.customField,
     refusalText: member.texts.invalidFeeRate,
-    onFeedFailure: (e) => log.warn(`Failed to fetch BTC fee rates: ${e instanceof Error ? e.name : typeof e}`),
+    onFeedFailure: (e) => log.warn(`Failed to fetch BTC fee rates: ${errorName(e)}`),
   });
   const [recipient, setRecipient] = useState('');
   const [busy, setBusy] = useState(false);

@@ -20,7 +20,7 @@ import {
   type BroadcastBook,
   type BtcUtxo,
 } from '@/wallet';
-import { normalizeScannedBtcInput, useConfirmGate, useSignedBroadcast } from '@/screens/shared';
+import { errorName, messageOf, normalizeScannedBtcInput, useConfirmGate, useSignedBroadcast } from '@/screens/shared';
 import { checkMrc20Amount, mrc20TransferRequest, normalizeMrc20Amount, pairFeeSats, readDecimal } from './mrc20Transfer';
 import { mrc20Places, type Mrc20Record } from './mrc20DetailRows';
 
@@ -76,8 +76,6 @@ export interface PendingReveal extends Mrc20Commit {
 }
 
 const BTC_DEFAULT_RATES = [10, 10, 10] as const;
-const messageOf = (e: unknown) => (e instanceof Error && e.message ? e.message : String(e));
-const errorName = (e: unknown) => (e instanceof Error ? e.name : typeof e);
 
 /**
  * Form → Next: checks, outputs, the library signs commit and reveal → confirm sheet → password gate

@@ -19,7 +19,7 @@ import {
 } from '@/metaid';
 import { log } from '@/platform/log';
 import { approvalBodyByName, InscribePreview, type ApprovalBody, type ApprovalBodyHandle } from '@/screens/shared/approval';
-import { useConfirmGate } from '@/screens/shared';
+import { messageOf, useConfirmGate } from '@/screens/shared';
 import { getRandomID } from '@/wallet';
 import { BuzzCostSummary, type BuzzCostParams } from './BuzzCostSummary';
 import type { PickedPicture, ShowBuzzDeps } from './showBuzzDeps';
@@ -43,7 +43,6 @@ export interface BuzzSheet {
 type T = ReturnType<typeof useTranslation>['t'];
 
 const codeOf = (e: unknown) => (typeof e === 'object' && e !== null && typeof (e as { code?: unknown }).code === 'string' ? (e as { code: string }).code : '');
-const messageOf = (e: unknown) => (e instanceof Error && e.message ? e.message : String(e));
 /** The service's own words of an MVC writer failure, without the writer's Chinese lead-in. */
 const reasonOf = (e: unknown) => {
   const message = messageOf(e);
