@@ -1,9 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fetchMvcNftSerList } from '@/api';
 import { goBack, navigate, Routes, useUserContext } from '@/app';
-import { metaStyles, themeColor, TitleBar } from '@/components';
+import { FallbackPicture, metaStyles, themeColor, TitleBar } from '@/components';
 import { getShowImageUrl } from '@/wallet';
 import { MvcNftListIds } from './MvcNftPages.testIds';
 import { createNftPager, type NftPagerState } from './mvcNftPager';
@@ -62,7 +62,7 @@ export function MvcNftListPage() {
         renderItem={({ item, index }) => (
           <Pressable testID={MvcNftListIds.tile(index)} style={{ width: side }} onPress={() => navigate(Routes.MvcNftDetailPage, { myObject: item })}>
             <View style={[nftGridStyles.frame, { width: side, height: side }]}>
-              {item.icon ? <Image source={{ uri: getShowImageUrl(item.icon) }} style={nftGridStyles.picture} /> : null}
+              <FallbackPicture testID={MvcNftListIds.picture(index)} uri={item.icon ? getShowImageUrl(item.icon) : undefined} style={nftGridStyles.picture} />
             </View>
             <Text testID={MvcNftListIds.number(index)} style={nftGridStyles.number} numberOfLines={1}>{`#${String(item.tokenIndex ?? '')}`}</Text>
             <Text style={metaStyles.grayText99} numberOfLines={1}>

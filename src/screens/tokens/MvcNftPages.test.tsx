@@ -71,6 +71,15 @@ describe('MvcNftListPage', () => {
     await settle();
     expect(api.fetchMvcNftSerList).toHaveBeenLastCalledWith(OWN, 'c0de', '4f7a', 10, '10');
   });
+  it('shows a neutral picture, not a blank tile, for an item without a picture and for one that fails to load', async () => {
+    api.fetchMvcNftSerList.mockResolvedValueOnce({ list: [{ ...item(0), icon: 'https://img.example/cat.png' }, item(1)], nextFlag: '' });
+    await renderStack({ MvcNftListPage }, 'MvcNftListPage', { params: { myObject: SERIES }, initial: { mvcAddress: OWN } });
+    await settle();
+    expect(screen.queryByTestId(`${MvcNftListIds.picture(0)}-fallback`)).toBeNull();
+    expect(screen.getByTestId(`${MvcNftListIds.picture(1)}-fallback`)).toBeTruthy();
+    await act(async () => fireEvent(screen.getByTestId(MvcNftListIds.picture(0)), 'error'));
+    expect(screen.getByTestId(`${MvcNftListIds.picture(0)}-fallback`)).toBeTruthy();
+  });
 });
 
 describe('MvcNftDetailPage', () => {

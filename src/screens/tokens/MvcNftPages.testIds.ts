@@ -4,6 +4,7 @@ export const MvcNftListIds = {
   grid: 'mvc-nft-items',
   tile: (i: number) => `mvc-nft-item-${i}`,
   number: (i: number) => `mvc-nft-item-number-${i}`,
+  picture: (i: number) => `mvc-nft-item-picture-${i}`,
   footer: 'mvc-nft-items-footer',
 } as const;
 
