@@ -20,6 +20,7 @@ export function MvcNftListPage() {
   const { mvcAddress } = useUserContext();
   const [state, setState] = useState<NftPagerState>({ items: [], refreshing: false, loadingMore: false });
   const gridHeight = useRef(0);
+  const contentHeight = useRef(0);
   const side = useNftTileSide();
   const pager = useMemo(
     () =>
@@ -49,11 +50,14 @@ export function MvcNftListPage() {
         onRefresh={() => void pager.reset({ address: mvcAddress, codehash, genesis })}
         onEndReachedThreshold={0.4}
         onEndReached={() => void pager.loadMore()}
+        // a grid shorter than the screen cannot be scrolled to its end: its end is already in view.
+        // The two sizes arrive in either order, so each one checks against the other.
         onLayout={(e) => {
           gridHeight.current = e.nativeEvent.layout.height;
+          if (contentHeight.current > 0 && contentHeight.current <= gridHeight.current) void pager.loadMore();
         }}
-        // a grid shorter than the screen cannot be scrolled to its end: its end is already in view
         onContentSizeChange={(_w, h) => {
+          contentHeight.current = h;
           if (h > 0 && h <= gridHeight.current) void pager.loadMore();
         }}
         ListFooterComponent={

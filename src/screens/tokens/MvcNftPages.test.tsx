@@ -71,6 +71,19 @@ describe('MvcNftListPage', () => {
     await settle();
     expect(api.fetchMvcNftSerList).toHaveBeenLastCalledWith(OWN, 'c0de', '4f7a', 10, '10');
   });
+  it('loads the next page once the grid learns its height, when the content was measured first', async () => {
+    api.fetchMvcNftSerList
+      .mockResolvedValueOnce({ list: Array.from({ length: 10 }, (_, i) => item(i)), nextFlag: '10' })
+      .mockResolvedValueOnce({ list: [item(10)], nextFlag: '11' });
+    await renderStack({ MvcNftListPage }, 'MvcNftListPage', { params: { myObject: SERIES }, initial: { mvcAddress: OWN } });
+    await settle();
+    const grid = screen.getByTestId(MvcNftListIds.grid);
+    await act(async () => grid.props.onContentSizeChange(400, 600));
+    expect(api.fetchMvcNftSerList).toHaveBeenCalledTimes(1);
+    await act(async () => grid.props.onLayout({ nativeEvent: { layout: { width: 400, height: 800 } } }));
+    await settle();
+    expect(api.fetchMvcNftSerList).toHaveBeenLastCalledWith(OWN, 'c0de', '4f7a', 10, '10');
+  });
   it('shows a neutral picture, not a blank tile, for an item without a picture and for one that fails to load', async () => {
     api.fetchMvcNftSerList.mockResolvedValueOnce({ list: [{ ...item(0), icon: 'https://img.example/cat.png' }, item(1)], nextFlag: '' });
     await renderStack({ MvcNftListPage }, 'MvcNftListPage', { params: { myObject: SERIES }, initial: { mvcAddress: OWN } });
